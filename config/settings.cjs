@@ -1,0 +1,69 @@
+// Build-time settings of the app, shared by the web build (Vite), the Android bundle (Babel)
+// and the demo service. Values come from the environment, then from an optional `.env`
+// file beside this folder, then from the defaults below, which point at the demo service.
+//
+// An address may start with "{origin}": the web build replaces it with the origin it is
+// served from, so one build works on any port; the Android build uses VIALINTRA_ORIGIN.
+const fs = require('fs');
+const path = require('path');
+
+const DEFAULTS = {
+  // Where "{origin}" points on Android (the emulator's name for the host's loopback).
+  VIALINTRA_ORIGIN: 'http://10.0.2.2:8080',
+  VIALINTRA_API_URL: '{origin}/api/',
+  VIALINTRA_NOTIFICATION_URL: '{origin}/notif/',
+  VIALINTRA_STATIC_IMAGE_HOST: '{origin}/static',
+  VIALINTRA_MOBILE_SITE_URL: '{origin}/m/',
+  VIALINTRA_NEWS_URL: '{origin}/m/berita/',
+  VIALINTRA_HOME_URL: '{origin}',
+  VIALINTRA_AD_SERVER_URL: '{origin}/ads/',
+  VIALINTRA_TWITTER_API_URL: '{origin}/twitter/1.1/',
+  VIALINTRA_TWITTER_DOMAIN: 'twitter.com',
+  VIALINTRA_MAKER_DOMAIN: 'vialintra.co.id',
+  VIALINTRA_TWITTER_PAGE_URL: '{origin}/m/twitter/',
+  VIALINTRA_FACEBOOK_PAGE_URL: '{origin}/m/facebook/',
+  VIALINTRA_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
+  VIALINTRA_CLIENT_ID: '3f9a1c0e7b2d4a6c8e10',
+  VIALINTRA_CLIENT_SECRET: '9c1e2d3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
+  VIALINTRA_USERNAME: 'demodriver1',
+  VIALINTRA_PASSWORD: '240617',
+  VIALINTRA_NOTIFICATION_CLIENT_ID: 'DemoNotifClient0000000000000000000000001',
+  VIALINTRA_NOTIFICATION_CLIENT_SECRET:
+    'DemoNotifSecret000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000000001',
+  VIALINTRA_NOTIFICATION_PASSWORD: 'demonotifpwd',
+  VIALINTRA_TWITTER_CONSUMER_KEY: 'DemoConsumerKey0000001',
+  VIALINTRA_TWITTER_CONSUMER_SECRET: 'DemoConsumerSecret0000000000000000000000001',
+  VIALINTRA_GOOGLE_API_KEY: 'DemoGoogleApiKey00000000000000000000001',
+  VIALINTRA_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+};
+
+function parseDotEnv(text) {
+  const out = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq < 1) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    out[key] = value;
+  }
+  return out;
+}
+
+function loadSettings(env = process.env, envFile = path.join(__dirname, '..', '.env')) {
+  let fromFile = {};
+  try {
+    fromFile = parseDotEnv(fs.readFileSync(envFile, 'utf8'));
+  } catch {
+    // No .env: the defaults stand.
+  }
+  const settings = {};
+  for (const key of Object.keys(DEFAULTS)) {
+    settings[key] = env[key] ?? fromFile[key] ?? DEFAULTS[key];
+  }
+  return settings;
+}
+
+module.exports = { DEFAULTS, loadSettings, parseDotEnv };

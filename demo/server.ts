@@ -1,0 +1,149 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { TokenIssuer } from './auth/TokenIssuer';
+import type { DemoContext } from './context';
+import { cameraById } from './data/cameras';
+import { FaultTable, type FaultControl } from './faults/FaultControl';
+import { HttpError } from './http/HttpError';
+import { PictureStudio } from './pictures/pictures';
+import { AdRequestLog, type AdRequest } from './routes/AdRequestLog';
+import { registerAds } from './routes/ads';
+import { registerApi } from './routes/api';
+import { registerDemoControl } from './routes/demoControl';
+import { registerMedia } from './routes/media';
+import { registerMobileSite } from './routes/mobileSite';
+import { registerNotifications } from './routes/notifications';
+import { loadDemoSettings } from './settings';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface DemoServerOptions {
+  /** 0 picks a free port; 8080 when left out. */
+  port?: number;
+  /** The web build to serve at /; ../dist beside this folder when left out. */
+  distDir?: string;
+  /** No log lines at all. */
+  quiet?: boolean;
+  /** The time now in ms, for tests that move the clock; Date.now when left out. */
+  clock?: () => number;
+}
+
+export interface DemoServer {
+  /** "http://127.0.0.1:<port>/" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  faults: FaultControl;
+  /** The requests of the ad delivery script, oldest first. */
+  adRequests: { list(): AdRequest[]; clear(): void };
+}
+
+// Paths the service answers itself; only other GETs fall back to the web build's index.html.
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/notif/',
+  '/media/',
+  '/static/',
+  '/ads/',
+  '/tiles/',
+  '/m/',
+  '/s/',
+  '/__demo/',
+  '/twitter/',
+];
+
+function isServicePath(url: string): boolean {
+  const p = url.split('?')[0];
+  return SERVICE_PREFIXES.some((prefix) => p === prefix.slice(0, -1) || p.startsWith(prefix));
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const distDir = path.resolve(opts.distDir ?? path.resolve(here, '..', 'dist'));
+  const clock = opts.clock ?? Date.now;
+  const settings = loadDemoSettings();
+  const log = (line: string): void => {
+    if (!opts.quiet) console.error(line);
+  };
+
+  let lastStamp = 0;
+  const faults = new FaultTable();
+  const ctx: DemoContext = {
+    settings,
+    clock,
+    startedAt: clock(),
+    apiTokens: new TokenIssuer(settings.clientSecret, 'api'),
+    notificationTokens: new TokenIssuer(settings.notificationClientSecret, 'notif'),
+    pictures: new PictureStudio(cameraById),
+    faults,
+    adRequests: new AdRequestLog(),
+    clipDir: path.join(here, 'media', 'clips'),
+    freshStamp: () => (lastStamp = Math.max(Math.floor(clock()), lastStamp + 1)),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 2_000_000 });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      log(`demo service: ${error.stack ?? error.message}`);
+      return reply.code(500).send({ detail: 'Internal server error.' });
+    }
+    if (error instanceof HttpError && error.headers) reply.headers(error.headers);
+    const body = error instanceof HttpError && error.body ? error.body : { detail: error.message };
+    return reply.code(status).send(body);
+  });
+
+  const sendIndex = async (reply: FastifyReply): Promise<FastifyReply> => {
+    try {
+      const html = await readFile(path.join(distDir, 'index.html'));
+      return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    } catch {
+      return reply.code(404).send({
+        detail: `The web build is missing (no index.html in ${distDir}); run "npm run build:web" first. The service routes work without it.`,
+      });
+    }
+  };
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const p = request.url.split('?')[0];
+    const lastSegment = p.slice(p.lastIndexOf('/') + 1);
+    const isPageRoute = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url);
+    // Client-side routes of the web build have no dot; a missing asset file is a plain 404.
+    if (isPageRoute && !lastSegment.includes('.')) return sendIndex(reply);
+    return reply.code(404).send({ detail: 'Not found.' });
+  });
+
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    wildcard: true,
+    // Hashed build assets never change; everything else is checked again each time.
+    setHeaders: (reply, filePath) => {
+      if (!filePath.startsWith(distDir + path.sep)) return;
+      const assets = filePath.startsWith(path.join(distDir, 'assets') + path.sep);
+      reply.header('cache-control', assets ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+
+  registerDemoControl(app, ctx);
+  registerApi(app, ctx);
+  registerNotifications(app, ctx);
+  registerMedia(app, ctx);
+  registerMobileSite(app, ctx);
+  registerAds(app, ctx);
+
+  await app.listen({ host: '127.0.0.1', port: opts.port ?? 8080 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (opts.port ?? 8080);
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    close: () => app.close(),
+    faults,
+    adRequests: ctx.adRequests,
+  };
+}

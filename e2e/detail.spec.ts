@@ -1,0 +1,198 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Opens the app and taps the first Featured card's picture; gives the detail screen it opens. */
+async function openFeaturedCamera(page: Page): Promise<{ id: string; detail: Locator }> {
+  await page.goto('/');
+  const picture = page.locator('[data-testid^="camera-card-picture-"]').first();
+  await expect(picture).toBeVisible();
+  const id = (await picture.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
+  await picture.click();
+  const detail = page.getByTestId(`camera-detail-${id}`);
+  await expect(detail).toBeVisible();
+  return { id, detail };
+}
+
+async function shot(page: Page, name: string) {
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+test('a tap on the picture plays the muted clip, and the label follows it', async ({ page }) => {
+  const { detail } = await openFeaturedCamera(page);
+  const label = detail.getByTestId('video-label');
+  await expect(label).toHaveCount(0);
+
+  await detail.getByLabel('Play video').click();
+  await expect(label).toHaveText('Loading video...');
+  const video = detail.locator('video');
+  await expect(label).toHaveText('Pre-Recorded Video. Auto Replay');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused && v.muted && v.loop))
+    .toBe(true);
+  const playedAt = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).not.toBe(playedAt);
+  await expect(detail.getByLabel('Play video')).toBeHidden();
+  await shot(page, 'clip playing');
+
+  // Back to the picture: the label goes, the clip plays on behind it.
+  await detail.getByLabel('Show picture').click();
+  await expect(detail.getByLabel('Play video')).toBeVisible();
+  await expect(label).toHaveCount(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await detail.getByLabel('Play video').click();
+  await expect(label).toHaveText('Pre-Recorded Video. Auto Replay');
+});
+
+test('full screen turns the media to fill the screen from the page top, and leaving restores the page', async ({
+  page,
+}) => {
+  const { detail } = await openFeaturedCamera(page);
+  const map = detail.getByTestId('detail-map');
+  await map.scrollIntoViewIfNeeded();
+  await expect.poll(() => detail.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+
+  await detail.getByLabel('Full screen', { exact: true }).click();
+  expect(await detail.evaluate((e) => e.scrollTop)).toBe(0);
+  for (const normalOnly of [
+    detail.getByTestId('detail-name'),
+    detail.getByLabel('Home'),
+    detail.getByLabel('Full screen', { exact: true }),
+    detail.getByTestId('detail-description'),
+    map,
+  ]) {
+    await expect(normalOnly).toBeHidden();
+  }
+  await expect(detail.getByLabel('Exit full screen')).toBeVisible();
+  // The media, turned a quarter, covers the portrait screen.
+  const media = await box(detail.getByTestId('detail-media'));
+  const viewport = page.viewportSize()!;
+  expect(Math.round(media.x)).toBe(0);
+  expect(Math.round(media.y)).toBe(0);
+  expect(Math.round(media.width)).toBe(viewport.width);
+  expect(Math.round(media.height)).toBe(viewport.height);
+  await shot(page, 'full screen');
+
+  // The media still switches in full screen.
+  await detail.getByLabel('Play video').click();
+  await expect(detail.getByTestId('video-label')).toHaveText('Pre-Recorded Video. Auto Replay');
+  await expect(detail.getByLabel('Show picture')).toBeVisible();
+
+  await detail.getByLabel('Exit full screen').click();
+  await expect(detail.getByTestId('detail-name')).toBeVisible();
+  await expect(detail.getByLabel('Exit full screen')).toBeHidden();
+  await expect(detail.getByLabel('Show picture')).toBeVisible();
+  await map.scrollIntoViewIfNeeded();
+  await expect.poll(() => detail.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+});
+
+test('the back key leaves full screen and the screen in one press', async ({ page }) => {
+  const { detail } = await openFeaturedCamera(page);
+  await detail.getByLabel('Full screen', { exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('nearby tiles stack detail screens; the back key pops one, home returns to the main screen', async ({ page }) => {
+  const { id, detail } = await openFeaturedCamera(page);
+  const tiles = detail.locator('[data-testid^="nearby-tile-"]');
+  await expect(tiles).toHaveCount(3);
+  await expect(detail.getByTestId(`nearby-tile-${id}`)).toHaveCount(0);
+  await detail.getByText('Nearby', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'nearby tiles');
+
+  const nearbyId = (await tiles.first().getAttribute('data-testid'))!.replace('nearby-tile-', '');
+  const nearbyName = await tiles.first().getAttribute('aria-label');
+  await tiles.first().click();
+  const second = page.getByTestId(`camera-detail-${nearbyId}`);
+  await expect(second).toBeVisible();
+  await expect(second.getByTestId('detail-name')).toHaveText(nearbyName!);
+
+  await page.keyboard.press('Escape');
+  await expect(second).toHaveCount(0);
+  await expect(detail).toBeVisible();
+
+  await tiles.first().click();
+  await expect(second).toBeVisible();
+  await second.getByLabel('Home').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="camera-detail-"]')).toHaveCount(0);
+});
+
+test('refresh brings the next picture address', async ({ page }) => {
+  const { detail } = await openFeaturedCamera(page);
+  const picture = detail.getByTestId('detail-image').locator('img');
+  const before = await picture.getAttribute('src');
+  await detail.getByLabel('Refresh').click();
+  await expect(picture).not.toHaveAttribute('src', before!);
+});
+
+test('a sponsor link opens its page in the web view, titled with its name; share offers the picture', async ({
+  page,
+}) => {
+  const { detail } = await openFeaturedCamera(page);
+  const sponsors = detail.getByTestId('detail-sponsors');
+  await expect(sponsors).toHaveText(/^By: .+ & .+ $/);
+  const first = sponsors.getByRole('link').first();
+  const name = (await first.textContent())!.replace(/ & $/, '');
+  await first.click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await page.getByRole('link', { name: /, back$/ }).click();
+  await expect(page.getByRole('heading', { name })).toHaveCount(0);
+  await expect(detail).toBeVisible();
+
+  await detail.getByLabel('Share').click();
+  await expect(page.getByText('Copy link')).toBeVisible();
+});
+
+/** Whether the camera's marker points at the map's centre, to the pixel. */
+async function markerCentred(map: Locator): Promise<boolean> {
+  const area = await box(map);
+  const pin = await box(map.getByAltText('Lokasi Kamera'));
+  // The pin's tip is the bottom centre of its picture.
+  const dx = pin.x + pin.width / 2 - (area.x + area.width / 2);
+  const dy = pin.y + pin.height - (area.y + area.height / 2);
+  return Math.abs(dx) <= 1 && Math.abs(dy) <= 1;
+}
+
+const tileZooms = (map: Locator) =>
+  map
+    .locator('img.leaflet-tile-loaded')
+    .evaluateAll((tiles) => [...new Set(tiles.map((t) => /\/tiles\/(\d+)\//.exec((t as HTMLImageElement).src)?.[1]))]);
+
+test('the map shows the camera marker on local tiles and recentres after a pan and a zoom', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== '127.0.0.1' && !request.url().startsWith('data:')) outside.push(request.url());
+  });
+  const { detail } = await openFeaturedCamera(page);
+  const map = detail.getByTestId('detail-map');
+  await map.scrollIntoViewIfNeeded();
+  await expect(map.getByAltText('Lokasi Kamera')).toBeVisible();
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  expect(await markerCentred(map)).toBe(true);
+  const startZooms = await tileZooms(map);
+  expect(startZooms).toHaveLength(1);
+
+  // The title shows when the marker is tapped.
+  await map.getByAltText('Lokasi Kamera').click();
+  await expect(map.getByText('Lokasi Kamera')).toBeVisible();
+  await shot(page, 'map');
+
+  await map.getByRole('button', { name: 'Zoom in' }).click();
+  await expect.poll(() => tileZooms(map)).not.toEqual(startZooms);
+  const area = await box(map);
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + area.width / 2 - 80, area.y + area.height / 2 - 40, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => markerCentred(map)).toBe(false);
+
+  await detail.getByLabel('Recenter map').click();
+  await expect.poll(() => markerCentred(map)).toBe(true);
+  await expect.poll(() => tileZooms(map)).toEqual(startZooms);
+  expect(outside).toEqual([]);
+});

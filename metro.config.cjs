@@ -1,0 +1,19 @@
+const path = require('path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+const root = __dirname;
+const escape = (p) => p.replace(/[/\\^$*+?.()|[\]{}]/g, '\\$&');
+
+// Web-only files and the tooling folders never go into the Android bundle.
+const blockList = [
+  new RegExp(`^${escape(path.join(root, 'dist'))}/.*`),
+  new RegExp(`^${escape(path.join(root, 'demo'))}/.*`),
+  new RegExp(`^${escape(path.join(root, 'e2e'))}/.*`),
+  new RegExp(`^${escape(path.join(root, '.build'))}/.*`),
+  new RegExp(`^${escape(path.join(root, 'src'))}/.*\\.web\\.tsx?$`),
+  new RegExp(`^${escape(path.join(root, 'src'))}/.*\\.test\\.tsx?$`),
+];
+
+module.exports = mergeConfig(getDefaultConfig(root), {
+  resolver: { blockList },
+});

@@ -1,0 +1,20 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ads } from '../platform/ads';
+
+/** A banner ad that takes no room until its ad has loaded, and then stays shown. */
+export function AdBanner({ size }: { size: string }) {
+  const [shown, setShown] = useState(false);
+  const onAdLoaded = useCallback(() => setShown(true), []);
+  return (
+    <View testID="ad-banner" style={shown ? styles.shown : styles.hidden}>
+      <ads.BannerView size={size} onAdLoaded={onAdLoaded} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { alignItems: 'center' },
+  // Still drawn, so the ad can load, but with no height.
+  hidden: { height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,142 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+// A phone-sized window when the card's code loads (jsdom has no layout, so its window is 0 by 0).
+const window0 = vi.hoisted(() => {
+  const size = { width: 412, height: 860 };
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => size.width });
+  Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => size.height });
+  return size;
+});
+
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { settings } from '../service/settings';
+import type { Camera } from '../service/types';
+import { navigationRef, routerReady } from '../shell/navigation';
+import type { SceneInputs } from '../shell/scenes';
+import { CameraCard } from './CameraCard';
+
+const cardPicture = Uint8Array.from([0xff, 0xd8, 0x01, 0xff, 0xd9]);
+const mobilePicture = Uint8Array.from([0xff, 0xd8, 0x02, 0x02, 0xff, 0xd9]);
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  server.route('GET', '/img/7.jpg', { headers: { 'content-type': 'image/jpeg' }, body: cardPicture });
+  server.route('GET', '/img/7-m.jpg', { headers: { 'content-type': 'image/jpeg' }, body: mobilePicture });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  server.requests.length = 0;
+});
+
+function camera(overrides: Partial<Camera> = {}): Camera {
+  return {
+    id: 7,
+    name: 'Sudirman - Thamrin',
+    description: 'Arah Bundaran HI',
+    city: { name: 'Jakarta Pusat' },
+    status: 'active',
+    image_url: `${server.baseUrl}img/7.jpg`,
+    image_mobile_url: `${server.baseUrl}img/7-m.jpg`,
+    image_squarethumb_url: `${server.baseUrl}img/7-sq.jpg`,
+    video_url: `${server.baseUrl}vid/7.webm`,
+    absolute_url: `${server.baseUrl}kamera/7/`,
+    latitude: -6.2,
+    longitude: 106.82,
+    sponsors: [],
+    ...overrides,
+  };
+}
+
+const Stack = createNativeStackNavigator<SceneInputs>();
+
+/** The card on the main scene of a real stack, with a detail scene that shows what it was given. */
+function renderInRouter(data: Camera) {
+  const opened: Camera[] = [];
+  function Detail({ route }: { route: { params: SceneInputs['CameraDetail'] } }) {
+    opened.push(route.params.data);
+    return <div data-testid="detail-scene" />;
+  }
+  render(
+    <NavigationContainer ref={navigationRef} onReady={routerReady}>
+      <Stack.Navigator initialRouteName="MainScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainScreen">{() => <CameraCard data={data} />}</Stack.Screen>
+        <Stack.Screen name="CameraDetail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return opened;
+}
+
+const pictureSource = (id: number) =>
+  screen.getByTestId(`camera-card-image-${id}`).querySelector('img')?.getAttribute('src');
+
+describe('CameraCard', () => {
+  it('draws the name, the city, the description and labelled controls', () => {
+    render(<CameraCard data={camera()} />);
+    expect(screen.getByText('Sudirman - Thamrin')).toBeInTheDocument();
+    expect(screen.getByText('Jakarta Pusat')).toBeInTheDocument();
+    expect(screen.getByText('Arah Bundaran HI')).toBeInTheDocument();
+    expect(screen.getByLabelText('Share Sudirman - Thamrin')).toBeInTheDocument();
+    expect(screen.getByLabelText('Open Sudirman - Thamrin')).toBeInTheDocument();
+  });
+
+  it.each([
+    { status: 'active' as const, shows: () => `${server.baseUrl}img/7.jpg` },
+    { status: 'offline' as const, shows: () => `${settings.staticImageHost}/d2011/img/offline.png` },
+  ])(
+    'a camera that is $status shows its picture, and a tap opens CameraDetail with its record',
+    async ({ status, shows }) => {
+      const data = camera({ status });
+      const opened = renderInRouter(data);
+      expect(pictureSource(7)).toBe(shows());
+
+      act(() => {
+        fireEvent.click(screen.getByLabelText('Open Sudirman - Thamrin'));
+      });
+      expect(await screen.findByTestId('detail-scene')).toBeInTheDocument();
+      // The list's record itself, not a copy: the detail screen writes refreshed addresses into it.
+      expect(opened.at(-1)).toBe(data);
+    },
+  );
+
+  it('draws again only when it is given another record', () => {
+    const data = camera();
+    const { rerender } = render(<CameraCard data={data} />);
+    data.name = 'Renamed in place';
+    rerender(<CameraCard data={data} />);
+    expect(screen.getByText('Sudirman - Thamrin')).toBeInTheDocument();
+
+    rerender(<CameraCard data={{ ...data }} />);
+    expect(screen.getByText('Renamed in place')).toBeInTheDocument();
+  });
+
+  it('keeps the picture size it read when loaded after the phone is turned', () => {
+    Object.assign(window0, { width: 860, height: 412 });
+    window.dispatchEvent(new Event('resize'));
+    render(<CameraCard data={camera()} />);
+    const style = getComputedStyle(screen.getByTestId('camera-card-image-7'));
+    expect(style.width).toBe('388px');
+    expect(parseFloat(style.height)).toBeCloseTo(0.413 * 860, 1);
+    Object.assign(window0, { width: 412, height: 860 });
+  });
+
+  it('shares the picture for sharing (image_mobile_url), not the one on the card', async () => {
+    const shared = vi.fn(async (_data: ShareData) => undefined);
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { share: shared, canShare: () => true }));
+    render(<CameraCard data={camera()} />);
+
+    fireEvent.click(screen.getByLabelText('Share Sudirman - Thamrin'));
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    const sent = shared.mock.calls[0][0];
+    expect(sent.title).toBe('Sudirman - Thamrin');
+    expect(sent.text).toBe(`Arah Bundaran HI\n${server.baseUrl}kamera/7/`);
+    expect(new Uint8Array(await sent.files![0].arrayBuffer())).toEqual(mobilePicture);
+    expect(server.requestsTo('/img/7.jpg')).toEqual([]);
+  });
+});

@@ -1,0 +1,161 @@
+import React from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pictures } from '../Layers/Sources/Pictures';
+import { TermsOfService } from '../Layers/Sources/terms';
+import { deviceInfo } from '../platform/deviceInfo';
+import { dialogs } from '../platform/dialogs';
+import type { IconName } from '../platform/icons';
+import { settings } from '../service/settings';
+import { goTo } from '../shell/navigation';
+
+export interface MenuItem {
+  Icon: IconName;
+  Label: string;
+  Action: () => void;
+  /** Marks the entries that begin a group of the directory; drawn as nothing for now. */
+  line: boolean;
+}
+
+// Read once when this code is loaded.
+const H = Dimensions.get('window').height;
+
+const TOS_DELAY_MS = 50;
+
+const webPage = (Label: string, url: string) => () => goTo('WebView', { url, title: Label });
+
+const item = (Icon: IconName, Label: string, Action: () => void, line = false): MenuItem => ({
+  Icon,
+  Label,
+  Action,
+  line,
+});
+
+/** The Menu tab's two tables of entries and the About and terms dialogs. */
+export const MenuItems = {
+  General: [
+    item(
+      'ios-create-outline',
+      'Report Traffic',
+      webPage('Report Traffic', `${settings.mobileSiteUrl}kondisi/lapor_mobile/`),
+    ),
+    item('ios-notifications-outline', 'Notification', () => goTo('Notification', {})),
+    item('ios-call-outline', 'Important Number', webPage('Important Number', `${settings.mobileSiteUrl}penting/`)),
+    item('ios-paper-outline', 'Latest News', webPage('Latest News', settings.newsSiteUrl)),
+  ] as readonly MenuItem[],
+
+  Directory: [
+    item(
+      'ios-no-smoking-outline',
+      'Gas Station',
+      webPage('Gas Station', `${settings.mobileSiteUrl}lokasi/spbu/`),
+      true,
+    ),
+    item('ios-speedometer-outline', 'Auto Repair', webPage('Auto Repair', `${settings.mobileSiteUrl}lokasi/bengkel/`)),
+    item('ios-card', 'ATM', webPage('ATM', `${settings.mobileSiteUrl}lokasi/atm/`)),
+    item(
+      'ios-medkit-outline',
+      'Healthcare',
+      webPage('Healthcare', `${settings.mobileSiteUrl}lokasi/fasilitas-kesehatan/`),
+      true,
+    ),
+    item('logo-twitter', 'Twitter', webPage('Twitter', settings.twitterPageUrl)),
+    item('logo-facebook', 'Facebook', webPage('Facebook', settings.facebookPageUrl)),
+    item('ios-information-circle-outline', 'About', () => MenuItems.ShowAbout()),
+  ] as readonly MenuItem[],
+
+  ShowAbout() {
+    dialogs.popup.show({
+      title: 'About',
+      titleAlign: 'center',
+      overlay: false,
+      animationDuration: 0,
+      scaleAnimation: true,
+      content: <AboutContent />,
+    });
+  },
+
+  /** Closes About, and only once it is gone opens the terms, so the two never overlap. */
+  switchmodal() {
+    dialogs.popup.dismiss(() => {
+      setTimeout(() => MenuItems.ShowTos(), TOS_DELAY_MS);
+    });
+  },
+
+  ShowTos() {
+    dialogs.popup.show({
+      title: ' ',
+      titleAlign: 'center',
+      overlay: true,
+      animationDuration: 200,
+      scaleAnimation: true,
+      content: <TermsContent />,
+      onShown: () => {},
+    });
+  },
+
+  dismiss_all() {
+    dialogs.popup.dismiss();
+  },
+};
+
+function AboutContent() {
+  return (
+    <View testID="about-dialog">
+      <Image source={Pictures.vluser} style={styles.avatar} testID="about-picture" />
+      <View style={styles.aboutText}>
+        <Text style={styles.productName}>Vialintra</Text>
+        <Text style={styles.version}>{`Version ${deviceInfo.appVersion()}`}</Text>
+      </View>
+      <View style={styles.aboutButtons}>
+        <Pressable accessibilityRole="button" style={styles.aboutButton} onPress={() => dialogs.popup.dismiss()}>
+          <Text style={styles.aboutButtonText}>OK</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.aboutButton} onPress={() => MenuItems.switchmodal()}>
+          <Text style={styles.aboutButtonText}>TOS</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function TermsContent() {
+  return (
+    <View testID="terms-dialog" style={styles.terms}>
+      <Pressable accessibilityRole="button" style={styles.close} onPress={() => MenuItems.dismiss_all()}>
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+      <ScrollView style={styles.termsScroll} testID="terms-scroll">
+        {TermsOfService.map((block, i) => (
+          // An empty block is the blank line between two others, so it keeps a line's height.
+          <Text key={i} style={styles.termsText}>
+            {block === '' ? ' ' : block}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 50, height: 50 },
+  aboutText: { marginLeft: 55, marginTop: -55 },
+  productName: { fontSize: 17, fontWeight: '300', color: '#000000' },
+  version: { color: '#000000' },
+  aboutButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25, paddingHorizontal: 30 },
+  aboutButton: {
+    width: 100,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  aboutButtonText: { color: '#000000', textAlign: 'center' },
+  terms: { flexShrink: 1 },
+  close: { alignSelf: 'flex-end', marginRight: 20, marginTop: -10 },
+  closeText: { fontSize: 17, fontWeight: '500' },
+  // H less a tenth of H; it gives way when the dialog would not fit the window.
+  termsScroll: { height: H - H / 10, flexShrink: 1 },
+  termsText: { color: '#333333' },
+});

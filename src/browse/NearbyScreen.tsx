@@ -1,0 +1,7 @@
+import React from 'react';
+import PlaceholderScreen from '../shell/PlaceholderScreen';
+import type { TabScreenProps } from '../shell/TabRegistry';
+
+export default function NearbyScreen(_props: TabScreenProps) {
+  return <PlaceholderScreen title="Nearby" />;
+}

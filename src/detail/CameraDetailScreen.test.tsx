@@ -1,0 +1,341 @@
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { ApiConfig } from '../service/ApiConfig';
+import type { Camera } from '../service/types';
+import type { MapViewProps } from '../platform/maps/types';
+import type { VideoPlayerProps } from '../platform/video/types';
+
+// The device side, faked at the facilities: the connection, the map, the player and the two
+// ad views. The service answers over real HTTP from a loopback server.
+const device = vi.hoisted(() => ({
+  online: true,
+  map: null as MapViewProps | null,
+  player: null as VideoPlayerProps | null,
+}));
+vi.mock('../platform/connectivity', () => ({
+  connectivity: { isConnected: async () => device.online },
+}));
+vi.mock('../platform/maps', () => ({
+  MapView(props: MapViewProps) {
+    device.map = props;
+    return <div data-testid="fake-map" />;
+  },
+}));
+vi.mock('../platform/video', () => ({
+  VideoPlayer(props: VideoPlayerProps) {
+    device.player = props;
+    return <div data-testid="fake-player" data-uri={props.uri} />;
+  },
+}));
+vi.mock('../platform/ads', () => ({ ads: { initialise() {}, BannerView: () => null } }));
+vi.mock('../platform/webview', () => ({ InlinePageView: () => null, PageView: () => null }));
+
+import CameraDetailScreen from './CameraDetailScreen';
+
+function camera(id: number, extra: Partial<Camera> = {}): Camera {
+  return {
+    id,
+    name: `Camera ${id}`,
+    description: `Description of ${id}`,
+    city: { name: 'Jakarta Pusat' },
+    status: 'active',
+    image_url: `http://pictures.test/${id}_card.jpg`,
+    image_mobile_url: `http://pictures.test/${id}.jpg`,
+    image_squarethumb_url: `http://pictures.test/${id}_thumb.jpg`,
+    video_url: `http://clips.test/${id}.webm`,
+    absolute_url: `http://site.test/kamera/${id}/`,
+    latitude: -6.2,
+    longitude: 106.82,
+    sponsors: [],
+    ...extra,
+  };
+}
+
+const NEARBY_PATH = '/v2/camera/?lng=106.82&lat=-6.2&status=active';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'detail-token' } });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  device.online = true;
+  device.map = null;
+  device.player = null;
+  server.requests.length = 0;
+  ApiConfig.API.Vialintra = server.baseUrl;
+  server.route('GET', NEARBY_PATH, { body: { results: [], next: null } });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function show(record: Camera) {
+  // The screen moves only through the router's operations, never through its own navigation prop.
+  const route = { key: `CameraDetail-${record.id}`, name: 'CameraDetail' as const, params: { data: record } };
+  return render(<CameraDetailScreen route={route} navigation={{} as never} />);
+}
+
+const tileIds = () => screen.queryAllByTestId(/^nearby-tile-/).map((tile) => tile.getAttribute('data-testid'));
+const label = () => screen.queryByTestId('video-label')?.textContent ?? null;
+const picture = () => screen.getByTestId('detail-picture');
+const video = () => screen.getByTestId('detail-video');
+
+describe('the nearby cameras', () => {
+  it.each([
+    { what: 'the camera itself first', results: [7, 1, 2, 3, 4], tiles: [1, 2, 3] },
+    { what: 'the camera itself among them', results: [1, 7, 2], tiles: [1, 2] },
+    { what: 'only the camera itself', results: [7], tiles: [] },
+  ])('$what: tiles $tiles', async ({ results, tiles }) => {
+    server.route('GET', NEARBY_PATH, { body: { results: results.map((id) => camera(id)), next: null } });
+    show(camera(7));
+
+    if (tiles.length > 0) await screen.findByTestId(`nearby-tile-${tiles[0]}`);
+    else await waitFor(() => expect(server.requestsTo(NEARBY_PATH)).toHaveLength(1));
+    await act(async () => {});
+
+    expect(tileIds()).toEqual(tiles.map((id) => `nearby-tile-${id}`));
+    expect(screen.queryByText('Nearby') !== null).toBe(tiles.length > 0);
+  });
+
+  it('shows the names and thumbnails, and the offline picture for an offline camera', async () => {
+    server.route('GET', NEARBY_PATH, {
+      body: { results: [camera(7), camera(1), camera(2, { status: 'offline' })], next: null },
+    });
+    show(camera(7));
+    const offline = await screen.findByLabelText('Camera 2');
+    // The picture's address shows once the image has started loading.
+    await waitFor(() => expect(screen.getByLabelText('Camera 1').innerHTML).toContain('1_thumb.jpg'));
+    await waitFor(() => expect(offline.innerHTML).toContain('/d2011/img/offline.png'));
+    expect(offline.innerHTML).not.toContain('2_thumb.jpg');
+  });
+
+  it.each([
+    { what: 'an answer without results', reply: { status: 404, body: { detail: 'Not found.' } } },
+    { what: 'a body that is not JSON', reply: { status: 502, body: '<html>Bad gateway</html>' } },
+  ])('hides the section for $what', async ({ reply }) => {
+    server.route('GET', NEARBY_PATH, reply);
+    show(camera(7));
+    await waitFor(() => expect(server.requestsTo(NEARBY_PATH)).toHaveLength(1));
+    await act(async () => {});
+    expect(tileIds()).toEqual([]);
+    expect(screen.queryByText('Nearby')).toBeNull();
+  });
+
+  it('asks nothing while offline and shows no section', async () => {
+    device.online = false;
+    show(camera(7));
+    await act(async () => {});
+    expect(server.requestsTo(NEARBY_PATH)).toHaveLength(0);
+    expect(screen.queryByText('Nearby')).toBeNull();
+  });
+});
+
+describe('switching between the picture and the clip', () => {
+  beforeEach(() => {
+    // Offline, so the nearby request settles at once and only the video timer is left.
+    device.online = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  const tap = (element: HTMLElement) => act(() => void fireEvent.click(element));
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('does nothing for an offline camera: no clip, no label', async () => {
+    show(camera(7, { status: 'offline' }));
+    await tap(picture());
+    await wait(500);
+    expect(label()).toBeNull();
+    expect(screen.queryByTestId('fake-player')).toBeNull();
+    expect(picture()).toBeVisible();
+    expect(picture().innerHTML).toContain('/d2011/img/offline.png');
+  });
+
+  it('shows "Loading video..." at once, the clip 100 ms later, and the loaded label when it has loaded', async () => {
+    show(camera(7));
+    expect(label()).toBeNull();
+    await tap(picture());
+    expect(label()).toBe('Loading video...');
+    await wait(99);
+    expect(screen.queryByTestId('fake-player')).toBeNull();
+    expect(picture()).toBeVisible();
+    await wait(1);
+    expect(video()).toBeVisible();
+    expect(picture()).not.toBeVisible();
+    expect(device.player).toMatchObject({
+      uri: 'http://clips.test/7.webm',
+      paused: false,
+      muted: true,
+      volume: 0,
+      rate: 1,
+      repeat: true,
+      resizeMode: 'contain',
+    });
+    expect(label()).toBe('Loading video...');
+    await act(() => device.player!.onLoad!());
+    expect(label()).toBe('Pre-Recorded Video. Auto Replay');
+  });
+
+  it('picture, clip before it loads, picture, clip again: still "Loading video..." until it loads', async () => {
+    show(camera(7));
+    await tap(picture());
+    await wait(100);
+    await tap(video());
+    expect(picture()).toBeVisible();
+    expect(label()).toBeNull();
+    await tap(picture());
+    expect(video()).toBeVisible();
+    expect(label()).toBe('Loading video...');
+    await act(() => device.player!.onLoad!());
+    expect(label()).toBe('Pre-Recorded Video. Auto Replay');
+  });
+
+  it('hides the label only while the picture is back after a completed switch', async () => {
+    show(camera(7));
+    await tap(picture());
+    // Arming: the picture is still shown, and so is the label.
+    expect(picture()).toBeVisible();
+    expect(label()).toBe('Loading video...');
+    await wait(100);
+    await act(() => device.player!.onLoad!());
+    await tap(video());
+    expect(label()).toBeNull();
+    // The clip keeps playing behind the picture.
+    expect(screen.getByTestId('fake-player')).toBeInTheDocument();
+    await tap(picture());
+    expect(label()).toBe('Pre-Recorded Video. Auto Replay');
+  });
+
+  it('cancels a pending switch when the user switches back', async () => {
+    show(camera(7));
+    await tap(picture());
+    await wait(50);
+    await tap(picture()); // a second timer while arming
+    await wait(50); // the first fires: the clip shows
+    await tap(video()); // back to the picture, which must cancel the second
+    await wait(200);
+    expect(picture()).toBeVisible();
+    expect(video()).not.toBeVisible();
+  });
+
+  it('leaves no timer behind when the screen is removed while arming', async () => {
+    const { unmount } = show(camera(7));
+    await tap(picture());
+    await tap(picture());
+    expect(vi.getTimerCount()).toBe(2);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('refresh', () => {
+  const DETAIL_PATH = '/v2/camera/7/';
+
+  it("writes the new picture and clip addresses into the caller's record, and nothing else", async () => {
+    const record = camera(7);
+    const fresh = camera(7, {
+      name: 'Renamed',
+      status: 'offline',
+      image_mobile_url: 'http://pictures.test/7_new.jpg',
+      video_url: 'http://clips.test/7_new.webm',
+    });
+    server.route('GET', DETAIL_PATH, { body: fresh });
+    show(record);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(() => void fireEvent.click(picture()));
+    await act(() => void vi.advanceTimersByTime(100));
+    vi.useRealTimers();
+
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(record.image_mobile_url).toBe('http://pictures.test/7_new.jpg'));
+
+    expect(record).toEqual({ ...camera(7), image_mobile_url: fresh.image_mobile_url, video_url: fresh.video_url });
+    expect(screen.getByTestId('fake-player')).toHaveAttribute('data-uri', 'http://clips.test/7_new.webm');
+    expect(picture().innerHTML).toContain('7_new.jpg');
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('Camera 7');
+  });
+
+  it.each([
+    { what: 'offline', online: false, reply: { body: camera(7, { image_mobile_url: 'http://x.test/never.jpg' }) } },
+    { what: 'given an error record', online: true, reply: { status: 404, body: { detail: 'Not found.' } } },
+  ])('changes nothing when $what', async ({ online, reply }) => {
+    const record = camera(7);
+    server.route('GET', DETAIL_PATH, reply);
+    show(record);
+    device.online = online;
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    if (online) await waitFor(() => expect(server.requestsTo(DETAIL_PATH)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(record).toEqual(camera(7));
+    expect(picture().innerHTML).toContain('http://pictures.test/7.jpg');
+  });
+});
+
+describe('full-screen mode', () => {
+  const normalOnly = () => [
+    screen.getByTestId('detail-header'),
+    screen.getByTestId('detail-body'),
+    screen.getByLabelText('Full screen'),
+  ];
+
+  it('hides every normal-only element and shows the media with the exit icon, then restores them', async () => {
+    device.online = false;
+    show(camera(7, { sponsors: [{ id: 1, name: 'Sponsor', url: 'http://sponsor.test/' }] }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(() => void fireEvent.click(picture()));
+    await act(() => void vi.advanceTimersByTime(100));
+
+    fireEvent.click(screen.getByLabelText('Full screen'));
+    for (const element of normalOnly()) expect(element).not.toBeVisible();
+    expect(screen.getByLabelText('Exit full screen')).toBeVisible();
+    expect(video()).toBeVisible();
+    expect(label()).toBe('Loading video...');
+
+    // Switching media works the same in full screen.
+    await act(() => void fireEvent.click(video()));
+    expect(picture()).toBeVisible();
+
+    fireEvent.click(screen.getByLabelText('Exit full screen'));
+    for (const element of normalOnly()) expect(element).toBeVisible();
+    expect(screen.getByLabelText('Exit full screen')).not.toBeVisible();
+    expect(picture()).toBeVisible();
+    expect(video()).not.toBeVisible();
+  });
+});
+
+describe('the map', () => {
+  it('starts on the camera with one "Lokasi Kamera" marker, and recentres after a pan', async () => {
+    device.online = false;
+    show(camera(7));
+    const start = { latitude: -6.2, longitude: 106.82, latitudeDelta: 0.015, longitudeDelta: 0.0121 };
+    expect(device.map).toMatchObject({ region: start, showsTraffic: true });
+    expect(device.map!.markers).toEqual([
+      expect.objectContaining({ coordinate: { latitude: -6.2, longitude: 106.82 }, title: 'Lokasi Kamera' }),
+    ]);
+
+    const panned = { latitude: -6.25, longitude: 106.9, latitudeDelta: 0.03, longitudeDelta: 0.02 };
+    act(() => device.map!.onRegionChange!(panned));
+    expect(device.map!.region).toEqual(panned);
+
+    fireEvent.click(screen.getByLabelText('Recenter map'));
+    expect(device.map!.region).toEqual(start);
+  });
+});
+
+describe('the sponsor line', () => {
+  it.each([
+    { sponsors: [], text: null },
+    { sponsors: ['Alpha'], text: 'By: Alpha ' },
+    { sponsors: ['Alpha', 'Beta', 'Gamma'], text: 'By: Alpha & Beta & Gamma ' },
+  ])('$sponsors → $text', ({ sponsors, text }) => {
+    device.online = false;
+    show(camera(7, { sponsors: sponsors.map((name, i) => ({ id: i, name, url: `http://sponsor.test/${i}/` })) }));
+    expect(screen.queryByTestId('detail-sponsors')?.textContent ?? null).toBe(text);
+  });
+});

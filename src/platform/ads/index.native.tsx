@@ -1,0 +1,35 @@
+import React from 'react';
+import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import { log } from '../../service/log';
+import { settings } from '../../service/settings';
+import type { Ads, BannerViewProps } from './types';
+
+// Today's full-width banner whose height the network picks; the old "smart" banner is gone.
+const SIZES: Record<string, string> = { SMART_BANNER: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER };
+
+// No keywords and no targeting.
+const EMPTY_REQUEST = {};
+
+function BannerView({ size, onAdLoaded }: BannerViewProps) {
+  return (
+    <BannerAd
+      unitId={settings.adUnitId}
+      size={SIZES[size] ?? size}
+      requestOptions={EMPTY_REQUEST}
+      onAdLoaded={() => onAdLoaded()}
+    />
+  );
+}
+
+export const ads: Ads = {
+  initialise() {
+    // Test ads on emulators, the nearest the SDK still has to a debug mode. The SDK no longer
+    // offers to install or update the platform services; without them no ad loads and the
+    // banners stay out of the layout.
+    mobileAds()
+      .setRequestConfiguration({ testDeviceIdentifiers: ['EMULATOR'] })
+      .then(() => mobileAds().initialize())
+      .catch((error: unknown) => log.warn('Advertising service did not start', error));
+  },
+  BannerView,
+};

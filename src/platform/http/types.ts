@@ -1,0 +1,41 @@
+/** One field of a multipart form body. */
+export interface FormField {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** A multipart form body: its fields go out in this order. */
+export type MultipartForm = readonly FormField[];
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** The caller's own headers; none by default. */
+  headers?: Readonly<Record<string, string>>;
+  /** Sent as multipart/form-data; the client sets the content type and its boundary. */
+  form?: MultipartForm;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The address that answered (after any redirects). */
+  url: string;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  text: string;
+  /**
+   * The body parsed as JSON. Throws when it is not JSON; the error never quotes the body,
+   * so it can be logged even when the body carries a secret.
+   */
+  json(): unknown;
+}
+
+export interface HttpClient {
+  /** Resolves with any answer, whatever its status; rejects only when no answer arrives. */
+  request(request: HttpRequest): Promise<HttpAnswer>;
+  /**
+   * A GET that follows redirects; the answer's `url` is the final address.
+   * Rejects when the final status is outside 200–299.
+   */
+  getFollowingRedirects(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpAnswer>;
+}

@@ -1,0 +1,40 @@
+import { LocationError, POSITION_UNAVAILABLE } from './LocationError';
+import type { LocationService } from './types';
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+}
+
+export const location: LocationService = {
+  // A browser asks the user itself when a position is first requested, so only a
+  // permission the user has already refused counts as refused here.
+  async requestFineLocationPermission() {
+    if (!geolocation()) return false;
+    try {
+      const status = await navigator.permissions?.query({ name: 'geolocation' });
+      return status?.state !== 'denied';
+    } catch {
+      // Some browsers cannot query this permission: let the position request ask.
+      return true;
+    }
+  },
+
+  getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
+    return new Promise((resolve, reject) => {
+      const service = geolocation();
+      if (!service) {
+        reject(new LocationError(POSITION_UNAVAILABLE, 'This browser has no position service'));
+        return;
+      }
+      service.getCurrentPosition(
+        ({ coords, timestamp }) =>
+          resolve({
+            coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+            timestamp,
+          }),
+        (error) => reject(new LocationError(error.code, error.message)),
+        { enableHighAccuracy, timeout, maximumAge },
+      );
+    });
+  },
+};

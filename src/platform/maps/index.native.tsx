@@ -1,0 +1,42 @@
+import React from 'react';
+import type { ImageURISource } from 'react-native';
+import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import type { MapMarkerImage, MapViewProps } from './types';
+
+export type { MapCoordinate, MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
+
+function markerImage(image: MapMarkerImage | undefined): number | ImageURISource | undefined {
+  return typeof image === 'string' ? { uri: image } : image;
+}
+
+export function MapView({
+  region,
+  onRegionChange,
+  markers = [],
+  showsTraffic = false,
+  showsUserLocation = false,
+  style,
+  testID,
+}: MapViewProps) {
+  return (
+    <RNMapView
+      provider={PROVIDER_GOOGLE}
+      region={region}
+      onRegionChange={onRegionChange ? (next) => onRegionChange(next) : undefined}
+      showsTraffic={showsTraffic}
+      showsUserLocation={showsUserLocation}
+      style={style}
+      testID={testID}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          image={markerImage(marker.image)}
+          onPress={marker.onPress}
+        />
+      ))}
+    </RNMapView>
+  );
+}

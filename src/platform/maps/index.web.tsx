@@ -1,0 +1,144 @@
+import 'leaflet/dist/leaflet.css';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import L from 'leaflet';
+import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import iconUrl from 'leaflet/dist/images/marker-icon.png';
+import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { settings } from '../../service/settings';
+import { regionView } from './regionView';
+import type { MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
+
+export type { MapCoordinate, MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
+
+// Leaflet finds its pin pictures through a path guessed from its stylesheet, which a bundler
+// breaks; the bundled pictures are given to it directly instead.
+const pin = L.icon({
+  iconUrl,
+  iconRetinaUrl,
+  shadowUrl,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+});
+
+function pictureAddress(image: MapMarkerImage): string {
+  if (typeof image === 'string') return image;
+  if (typeof image === 'number') return String(image);
+  return image.uri;
+}
+
+/** A marker drawn as its picture, with the picture's bottom centre on the point. */
+function pictureIcon(image: MapMarkerImage, title: string | undefined): L.DivIcon {
+  const picture = document.createElement('img');
+  picture.src = pictureAddress(image);
+  picture.alt = title ?? '';
+  picture.draggable = false;
+  picture.style.cssText = 'position:absolute;left:0;top:0;transform:translate(-50%,-100%);max-width:none;';
+  return L.divIcon({ html: picture, className: '', iconSize: [0, 0], iconAnchor: [0, 0], tooltipAnchor: [0, -24] });
+}
+
+function MarkerOnMap({ marker }: { marker: MapMarker }) {
+  const { coordinate, title, image, onPress } = marker;
+  const icon = useMemo(() => (image === undefined ? pin : pictureIcon(image, title)), [image, title]);
+  const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
+  return (
+    <Marker
+      position={[coordinate.latitude, coordinate.longitude]}
+      icon={icon}
+      alt={title ?? 'Marker'}
+      eventHandlers={handlers}
+    >
+      {title ? <Tooltip direction="top">{title}</Tooltip> : null}
+    </Marker>
+  );
+}
+
+/** Keeps the map on the `region` input, and reports where the user takes it. */
+function RegionFollower({ region, onRegionChange }: Pick<MapViewProps, 'region' | 'onRegionChange'>) {
+  const map = useMap();
+  // The region the map shows now, as last set or reported; an input equal to it is no move.
+  const shown = useRef<MapRegion | null>(null);
+  const report = useRef(onRegionChange);
+  report.current = onRegionChange;
+
+  useMapEvents({
+    moveend() {
+      const bounds = map.getBounds();
+      const next = regionView.fromView(map.getCenter(), {
+        north: bounds.getNorth(),
+        south: bounds.getSouth(),
+        east: bounds.getEast(),
+        west: bounds.getWest(),
+      });
+      shown.current = next;
+      report.current?.(next);
+    },
+  });
+
+  useEffect(() => {
+    if (shown.current && regionView.same(shown.current, region)) return;
+    shown.current = region;
+    const { x, y } = map.getSize();
+    const { center, zoom } = regionView.toView(region, x, y);
+    map.setView(center, zoom, { animate: false });
+  }, [map, region]);
+
+  return null;
+}
+
+/** The phone's position from the browser, as a dot, while the map is shown. */
+function UserLocationDot() {
+  const map = useMap();
+  const [position, setPosition] = useState<L.LatLng | null>(null);
+  useMapEvents({ locationfound: (event) => setPosition(event.latlng) });
+  useEffect(() => {
+    map.locate({ watch: true, setView: false, enableHighAccuracy: true });
+    return () => {
+      map.stopLocate();
+    };
+  }, [map]);
+  if (!position) return null;
+  return <CircleMarker center={position} radius={7} pathOptions={userDot} />;
+}
+
+const userDot: L.PathOptions = { color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 };
+
+/**
+ * The map on the web: tiles from the map tile setting, markers as Leaflet markers. There is no
+ * traffic data for the web, so `showsTraffic` draws nothing.
+ */
+export function MapView({
+  region,
+  onRegionChange,
+  markers = [],
+  showsUserLocation = false,
+  style,
+  testID,
+}: MapViewProps) {
+  // The first view only; RegionFollower moves the map after that, sized to the real box.
+  const [initial] = useState(() => regionView.toView(region, 0, 0));
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <MapContainer center={initial.center} zoom={initial.zoom} zoomSnap={0} attributionControl={false} style={fill}>
+        <TileLayer url={settings.mapTileUrl} />
+        <RegionFollower region={region} onRegionChange={onRegionChange} />
+        {markers.map((marker) => (
+          <MarkerOnMap key={marker.key} marker={marker} />
+        ))}
+        {showsUserLocation ? <UserLocationDot /> : null}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Its own stacking context, so Leaflet's layers (z-index 400 and up) stay under what the
+  // screen draws over the map.
+  box: { zIndex: 0, overflow: 'hidden' },
+});
+
+const fill: React.CSSProperties = { width: '100%', height: '100%' };

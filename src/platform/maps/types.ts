@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A point, in decimal degrees. */
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the map shows: its centre and the spans of latitude and longitude it covers. */
+export interface MapRegion extends MapCoordinate {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/**
+ * A carried picture: what importing a picture file gives (a number on Android, an address on
+ * the web), or an address.
+ */
+export type MapMarkerImage = number | string | { uri: string };
+
+export interface MapMarker {
+  /** Tells markers apart across redraws. */
+  key: string;
+  coordinate: MapCoordinate;
+  /** Shown when the marker is tapped; also its name for screen readers. */
+  title?: string;
+  /** Drawn instead of the standard pin, its bottom centre on the point. */
+  image?: MapMarkerImage;
+  onPress?: () => void;
+}
+
+export interface MapViewProps {
+  /**
+   * The region to show. The map follows this input: give it a different region and the map
+   * moves there. Give back the regions it reports to keep the user's pan and zoom.
+   */
+  region: MapRegion;
+  /** The visible region changed (the user panned or zoomed, or the map moved to `region`). */
+  onRegionChange?: (region: MapRegion) => void;
+  markers?: readonly MapMarker[];
+  /** Draws the road traffic layer where the platform has one (the web has none). */
+  showsTraffic?: boolean;
+  /** Draws the phone's position. */
+  showsUserLocation?: boolean;
+  /** Size and placement; the map fills this box. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;

@@ -1,0 +1,129 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { share } from './index.web';
+import { ShareCancelledError } from './ShareCancelledError';
+import { ShareSheetHost } from './ShareSheetHost.web';
+
+const picture = Uint8Array.from([0xff, 0xd8, 0x80, 0xfe, 0xff, 0xd9]);
+const content = {
+  title: 'Sudirman - Thamrin',
+  message: 'Arah Bundaran HI\nhttp://127.0.0.1:8080/m/kamera/7/',
+  url: `data:image/jpeg;base64,${Buffer.from(picture).toString('base64')}`,
+  subject: 'Sudirman - Thamrin',
+};
+
+/** A browser as the test needs it: with or without the Web Share API and the async clipboard. */
+function browser({
+  webShare,
+  clipboard,
+}: {
+  webShare: 'none' | 'no-files';
+  clipboard?: (text: string) => Promise<void>;
+}) {
+  const shared = vi.fn(async () => undefined);
+  const fake = Object.create(navigator) as Record<string, unknown>;
+  if (webShare === 'no-files') Object.assign(fake, { share: shared, canShare: (d: ShareData) => !d.files });
+  if (clipboard) fake.clipboard = { writeText: vi.fn(clipboard) };
+  vi.stubGlobal('navigator', fake);
+  return { shared, writeText: (fake.clipboard as { writeText?: ReturnType<typeof vi.fn> } | undefined)?.writeText };
+}
+
+/** Opens the sheet through the facility; the outcome is read once the test has tapped. */
+function openSheet() {
+  let outcome: { ok: true } | { ok: false; error: unknown } | undefined;
+  act(() => {
+    share.openShareSheet(content).then(
+      () => (outcome = { ok: true }),
+      (error: unknown) => (outcome = { ok: false, error }),
+    );
+  });
+  return async () => {
+    await act(async () => {});
+    return outcome;
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('in-app share sheet', () => {
+  it.each(['none', 'no-files'] as const)(
+    'opens where the browser cannot share files (Web Share: %s) and "Copy link" copies the page address',
+    async (webShare) => {
+      const { shared, writeText } = browser({ webShare, clipboard: async () => undefined });
+      render(<ShareSheetHost />);
+      const outcome = openSheet();
+      expect(await screen.findByTestId('share-sheet')).toHaveTextContent('Sudirman - Thamrin');
+
+      fireEvent.click(screen.getByLabelText('Copy link'));
+      expect(await outcome()).toEqual({ ok: true });
+      expect(writeText).toHaveBeenCalledWith('http://127.0.0.1:8080/m/kamera/7/');
+      expect(shared).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('share-sheet')).toBeNull();
+    },
+  );
+
+  it('"Download picture" saves the picture itself under the camera\'s name', async () => {
+    browser({ webShare: 'none' });
+    const saved: { name: string; bytes: Uint8Array }[] = [];
+    const blobs = new Map<string, Blob>();
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.set('blob:picture', blob as Blob);
+      return 'blob:picture';
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const clicks = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      const blob = blobs.get(this.getAttribute('href') ?? '');
+      if (blob) void blob.arrayBuffer().then((b) => saved.push({ name: this.download, bytes: new Uint8Array(b) }));
+    });
+    render(<ShareSheetHost />);
+    const outcome = openSheet();
+
+    fireEvent.click(await screen.findByLabelText('Download picture'));
+    expect(await outcome()).toEqual({ ok: true });
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(saved).toEqual([{ name: 'Sudirman-Thamrin.jpg', bytes: picture }]);
+  });
+
+  it.each([
+    { how: 'Cancel', act: () => fireEvent.click(screen.getByLabelText('Cancel')), error: ShareCancelledError },
+    {
+      how: 'a tap beside the sheet',
+      act: () => fireEvent.click(screen.getByTestId('share-sheet-backdrop')),
+      error: ShareCancelledError,
+    },
+    {
+      how: 'Copy link without a clipboard',
+      act: () => fireEvent.click(screen.getByLabelText('Copy link')),
+      error: Error,
+    },
+  ])('rejects after $how, and closes', async ({ act: tap, error }) => {
+    browser({ webShare: 'none' });
+    render(<ShareSheetHost />);
+    const outcome = openSheet();
+    await screen.findByTestId('share-sheet');
+
+    tap();
+    const result = await outcome();
+    expect(result).toMatchObject({ ok: false });
+    expect((result as { error: unknown }).error).toBeInstanceOf(error);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('a second share replaces a sheet still open, which counts as cancelled', async () => {
+    browser({ webShare: 'none', clipboard: async () => undefined });
+    render(<ShareSheetHost />);
+    const first = openSheet();
+    await screen.findByTestId('share-sheet');
+    const second = openSheet();
+
+    expect((await first()) as { error: unknown }).toMatchObject({ ok: false, error: expect.any(ShareCancelledError) });
+    fireEvent.click(screen.getByLabelText('Copy link'));
+    expect(await second()).toEqual({ ok: true });
+  });
+});

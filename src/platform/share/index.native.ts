@@ -1,0 +1,24 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import Share from 'react-native-share';
+import type { ShareService } from './types';
+
+export const share: ShareService = {
+  async downloadToCache(url) {
+    const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+    return response.path();
+  },
+
+  async readBase64(path) {
+    const text: unknown = await ReactNativeBlobUtil.fs.readFile(path, 'base64');
+    return String(text);
+  },
+
+  removeCached(path) {
+    return ReactNativeBlobUtil.fs.unlink(path);
+  },
+
+  async openShareSheet({ title, message, url, subject }) {
+    // A dismissed sheet rejects too, so the caller leaves its cached file in place.
+    await Share.open({ title, message, url, subject, failOnCancel: true });
+  },
+};

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { share } from './index.web';
+import { inAppShareSheet } from './shareSheetRequests';
+
+// Bytes that are not valid UTF-8, so a text round trip would spoil them.
+const picture = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x80, 0xfe, 0x7f, 0xff, 0xd9]);
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  server.route('GET', '/img/1.jpg', { headers: { 'content-type': 'image/jpeg' }, body: picture });
+});
+afterAll(() => server.close());
+
+const content = (url: string) => ({ title: 'Cam', message: 'Desc\nhttp://x/cam/1/', url, subject: 'Cam' });
+
+function installWebShare(canShareFiles: boolean, outcome: () => Promise<void> = async () => undefined) {
+  const shareFn = vi.fn(async (_data: ShareData) => outcome());
+  vi.stubGlobal(
+    'navigator',
+    Object.assign(Object.create(navigator), {
+      share: shareFn,
+      canShare: (data: ShareData) => !data.files || canShareFiles,
+    }),
+  );
+  return shareFn;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('web download cache', () => {
+  it('downloads with a plain GET, reads the bytes back as Base64 and forgets the file when removed', async () => {
+    const path = await share.downloadToCache(`${server.baseUrl}img/1.jpg`);
+    expect(server.requestsTo('/img/1.jpg')[0].headers.authorization).toBeUndefined();
+    await expect(share.readBase64(path)).resolves.toBe(Buffer.from(picture).toString('base64'));
+
+    await share.removeCached(path);
+    await expect(share.readBase64(path)).rejects.toThrow();
+  });
+
+  it('keeps each download under its own path', async () => {
+    const [a, b] = await Promise.all([1, 2].map(() => share.downloadToCache(`${server.baseUrl}img/1.jpg`)));
+    expect(a).not.toBe(b);
+    await share.removeCached(a);
+    await expect(share.readBase64(b)).resolves.toBe(Buffer.from(picture).toString('base64'));
+  });
+});
+
+describe('web share sheet', () => {
+  const dataUrl = `data:image/jpeg;base64,${Buffer.from(picture).toString('base64')}`;
+
+  it('shares the picture as a JPEG file where the browser takes files', async () => {
+    const shareFn = installWebShare(true);
+    await share.openShareSheet(content(dataUrl));
+    const sent = shareFn.mock.calls[0][0];
+    expect(sent).toMatchObject({ title: 'Cam', text: 'Desc\nhttp://x/cam/1/' });
+    const [file] = sent.files!;
+    expect(file.type).toBe('image/jpeg');
+    expect(file.name).toBe('picture.jpg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(picture);
+  });
+
+  it.each([
+    { browser: 'takes no files', install: () => installWebShare(false) },
+    {
+      browser: 'has no Web Share API',
+      install: () => {
+        vi.stubGlobal('navigator', Object.create(navigator));
+        return undefined;
+      },
+    },
+  ])('hands the picture to the in-app sheet where the browser $browser', async ({ install }) => {
+    const shareFn = install();
+    const shared = share.openShareSheet(content(dataUrl));
+    expect(inAppShareSheet.current()?.content).toEqual(content(dataUrl));
+    inAppShareSheet.cancel(inAppShareSheet.current()!.id);
+    await expect(shared).rejects.toThrow('Sharing was cancelled');
+    if (shareFn) expect(shareFn).not.toHaveBeenCalled();
+  });
+
+  it('passes a web address on as the url', async () => {
+    const shareFn = installWebShare(true);
+    await share.openShareSheet(content('https://example.test/cam/1/'));
+    expect(shareFn.mock.calls[0][0]).toEqual({
+      title: 'Cam',
+      text: 'Desc\nhttp://x/cam/1/',
+      url: 'https://example.test/cam/1/',
+    });
+  });
+
+  it('rejects when the user dismisses the sheet', async () => {
+    installWebShare(true, async () => {
+      throw new DOMException('Share canceled', 'AbortError');
+    });
+    await expect(share.openShareSheet(content(dataUrl))).rejects.toThrow('Share canceled');
+  });
+});

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PositionOptions } from '../platform/location/types';
+import type { ShareContent } from '../platform/share/types';
+import { CameraService } from './CameraService';
+import { log } from './log';
+import type { Camera } from './types';
+
+// Sharing, dialogs and location, faked at their contracts.
+const device = vi.hoisted(() => ({
+  files: new Map<string, string>(),
+  nextFile: 1,
+  failAt: new Set<string>(),
+  shared: [] as { title: string; message: string; url: string; subject: string }[],
+  alerts: [] as unknown[][],
+  permission: (async () => true) as () => Promise<boolean>,
+  position: (async () => ({ coords: { latitude: 0, longitude: 0 }, timestamp: 0 })) as (
+    options: unknown,
+  ) => Promise<unknown>,
+}));
+vi.mock('../platform/share', () => ({
+  share: {
+    async downloadToCache(url: string) {
+      if (device.failAt.has(`download ${url}`) || device.failAt.has('download')) throw new Error('download failed');
+      const path = `/cache/${device.nextFile++}.jpg`;
+      device.files.set(path, Buffer.from(`picture from ${url}`).toString('base64'));
+      return path;
+    },
+    async readBase64(path: string) {
+      if (device.failAt.has('read')) throw new Error('read failed');
+      return device.files.get(path)!;
+    },
+    async removeCached(path: string) {
+      if (device.failAt.has('remove')) throw new Error('unlink failed');
+      device.files.delete(path);
+    },
+    async openShareSheet(content: ShareContent) {
+      if (device.failAt.has('share') || device.failAt.has(`share ${content.title}`))
+        throw new Error('User did not share');
+      device.shared.push(content);
+    },
+  },
+}));
+vi.mock('../platform/dialogs', () => ({
+  dialogs: { alert: (...args: unknown[]) => void device.alerts.push(args) },
+}));
+vi.mock('../platform/location', () => ({
+  location: {
+    requestFineLocationPermission: () => device.permission(),
+    getCurrentPosition: (options: PositionOptions) => device.position(options),
+  },
+}));
+
+const camera = (id: number): Camera => ({
+  id,
+  name: `Bundaran HI ${id}`,
+  description: 'Arah Thamrin',
+  city: { name: 'Jakarta Pusat' },
+  status: 'active',
+  image_url: '',
+  image_mobile_url: `http://127.0.0.1/img/${id}-m.jpg`,
+  image_squarethumb_url: '',
+  video_url: '',
+  absolute_url: `http://127.0.0.1/camera/${id}/`,
+  latitude: -6.19,
+  longitude: 106.82,
+  sponsors: [],
+});
+
+const SHARE_ALERT = ['Terjadi Kesalahan Sharing', undefined, [{ text: 'OK' }]];
+
+beforeEach(() => {
+  device.files.clear();
+  device.nextFile = 1;
+  device.failAt.clear();
+  device.shared.length = 0;
+  device.alerts.length = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('ShareImage', () => {
+  it("shares the picture as a JPEG data URL with the camera's texts, then deletes the cached file", async () => {
+    await CameraService.ShareImage(camera(7));
+
+    const base64 = Buffer.from('picture from http://127.0.0.1/img/7-m.jpg').toString('base64');
+    expect(device.shared).toEqual([
+      {
+        title: 'Bundaran HI 7',
+        message: 'Arah Thamrin\nhttp://127.0.0.1/camera/7/',
+        url: `data:image/jpeg;base64,${base64}`,
+        subject: 'Bundaran HI 7',
+      },
+    ]);
+    expect(device.files.size).toBe(0);
+    expect(device.alerts).toEqual([]);
+  });
+
+  it.each(['download', 'read', 'share'])(
+    'a failure at %s shows the alert with one OK and leaves any cached file',
+    async (step) => {
+      vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+      device.failAt.add(step);
+      await expect(CameraService.ShareImage(camera(7))).resolves.toBeUndefined();
+      expect(device.alerts).toEqual([SHARE_ALERT]);
+      expect(device.shared).toEqual([]);
+      expect([...device.files.keys()]).toEqual(step === 'download' ? [] : ['/cache/1.jpg']);
+    },
+  );
+
+  it('overlapping shares each delete only their own file', async () => {
+    vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    device.failAt.add('share Bundaran HI 2');
+    await Promise.all([CameraService.ShareImage(camera(1)), CameraService.ShareImage(camera(2))]);
+    expect(device.shared.map((s) => s.title)).toEqual(['Bundaran HI 1']);
+    expect([...device.files.keys()]).toEqual(['/cache/2.jpg']);
+    expect(device.alerts).toEqual([SHARE_ALERT]);
+  });
+
+  it('a shared picture whose cached file cannot be deleted is no sharing failure', async () => {
+    const warnings = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    device.failAt.add('remove');
+    await CameraService.ShareImage(camera(3));
+    expect(device.shared).toHaveLength(1);
+    expect(device.alerts).toEqual([]);
+    expect(warnings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requestLocationPermission', () => {
+  it.each([
+    { answer: 'granted', permission: async () => true, granted: 1, denied: 0, warned: 0 },
+    { answer: 'refused', permission: async () => false, granted: 0, denied: 1, warned: 0 },
+    {
+      answer: 'a failed request',
+      permission: async (): Promise<boolean> => {
+        throw new Error('activity gone');
+      },
+      granted: 0,
+      denied: 1,
+      warned: 1,
+    },
+  ])('$answer: onGranted $granted, onDenied $denied', async ({ permission, granted, denied, warned }) => {
+    device.permission = permission;
+    const warnings = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const onGranted = vi.fn();
+    const onDenied = vi.fn();
+    await CameraService.requestLocationPermission(onGranted, onDenied);
+    expect(onGranted).toHaveBeenCalledTimes(granted);
+    expect(onDenied).toHaveBeenCalledTimes(denied);
+    expect(onGranted.mock.calls.concat(onDenied.mock.calls)).toEqual([[]]);
+    expect(warnings).toHaveBeenCalledTimes(warned);
+  });
+});
+
+describe('getLocation', () => {
+  it.each([
+    { highAccuracy: undefined, enableHighAccuracy: true },
+    { highAccuracy: false, enableHighAccuracy: false },
+  ])(
+    'asks once (high accuracy $highAccuracy) with a 20 s limit and 1 s cache age',
+    async ({ highAccuracy, enableHighAccuracy }) => {
+      const position = { coords: { latitude: -6.2, longitude: 106.8 }, timestamp: 5 };
+      const asked = vi.fn(async () => position);
+      device.position = asked;
+      const onSuccess = vi.fn();
+      const onError = vi.fn();
+      await CameraService.getLocation(onSuccess, onError, highAccuracy);
+      expect(asked.mock.calls).toEqual([[{ enableHighAccuracy, timeout: 20000, maximumAge: 1000 }]]);
+      expect(onSuccess).toHaveBeenCalledWith(position);
+      expect(onError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands the failure to onError', async () => {
+    const timeout = Object.assign(new Error('Location request timed out'), { code: 3 });
+    device.position = async () => {
+      throw timeout;
+    };
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    await CameraService.getLocation(onSuccess, onError);
+    expect(onError).toHaveBeenCalledWith(timeout);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,154 @@
+import { dialogs } from '../platform/dialogs';
+import { location } from '../platform/location';
+import type { Position, PositionFailure } from '../platform/location/types';
+import { share } from '../platform/share';
+import { ApiClient } from './ApiClient';
+import { Connectivity } from './Connectivity';
+import { ListHelpers } from './ListHelpers';
+import { log } from './log';
+import type { FeaturedScreenState, ListScreenState, PagedScreenState, RawScreenState } from './ScreenState';
+import type { TokenName } from './TokenName';
+import type { Camera, City, Page } from './types';
+
+const SHARE_FAILED = 'Terjadi Kesalahan Sharing';
+const POSITION_TIMEOUT_MS = 20000;
+const POSITION_MAX_AGE_MS = 1000;
+
+const over = (Offline: boolean) => ({ isReady: true, Offline, refreshing: false }) as const;
+
+async function isOnline(): Promise<boolean> {
+  return (await Connectivity.IsConnectedToInternet()) === true;
+}
+
+function hasResults(answer: unknown): answer is { results: unknown[]; next?: unknown } {
+  return typeof answer === 'object' && answer !== null && Array.isArray((answer as { results?: unknown }).results);
+}
+
+/** The answer's `results`; an answer without them fails the operation for its caller. */
+function resultsOf<T>(answer: unknown, what: string): T[] {
+  if (answer === undefined) throw new Error(`${what}: no answer from the service`);
+  if (!hasResults(answer)) throw new Error(`${what}: the answer has no results list`);
+  return answer.results as T[];
+}
+
+async function pageOf<T>(url: string, list: T[], tokenName: TokenName): Promise<PagedScreenState<T>> {
+  if (!(await isOnline())) return { Feeds: null, Data: [], NextPage: null, ...over(true) };
+  const page = await ApiClient.GetPaginationFetch(url, tokenName);
+  const results = resultsOf<T>(page, url);
+  ListHelpers.PushToData(results, list);
+  const next = (page as Partial<Page<T>>).next;
+  return {
+    Feeds: ListHelpers.getDataSource<T>().cloneWithRows(list),
+    Data: list,
+    NextPage: typeof next === 'string' && next !== '' ? next : null,
+    ...over(false),
+  };
+}
+
+/**
+ * Turns the service's answers into the records list screens merge into their state.
+ * Offline, the list operations give an offline record at once and send nothing. Online, an
+ * answer that is missing or has no `results` makes the operation reject, so the caller keeps
+ * its state as it was.
+ */
+export const CameraService = {
+  async GetFeaturedCameras(path: string): Promise<FeaturedScreenState<Camera>> {
+    if (!(await isOnline())) return { FeaturedCamera: ListHelpers.getDataSource<Camera>(), ...over(true) };
+    const results = resultsOf<Camera>(await ApiClient.GetNonPaginationFetch(path), path);
+    return { FeaturedCamera: ListHelpers.getDataSource<Camera>().cloneWithRows(results), ...over(false) };
+  },
+
+  /**
+   * One page of a paged list, appended to `list` (which is changed). Start a list with an
+   * empty one; load the next page with the current `Data` and `NextPage`.
+   */
+  GetPaginationFetch<T = Camera>(url: string, list: T[], tokenName: TokenName = 'Token'): Promise<PagedScreenState<T>> {
+    return pageOf(url, list, tokenName);
+  },
+
+  /** The report feed's pages: the same as GetPaginationFetch. */
+  GetTweetPaginationFetch<T>(url: string, list: T[], tokenName: TokenName = 'Token'): Promise<PagedScreenState<T>> {
+    return pageOf(url, list, tokenName);
+  },
+
+  async GetNonPaginationFetch<T = City>(path: string): Promise<ListScreenState<T>> {
+    if (!(await isOnline())) return { Data: ListHelpers.getDataSource<T>(), ...over(true) };
+    const results = resultsOf<T>(await ApiClient.GetNonPaginationFetch(path), path);
+    return { Data: ListHelpers.getDataSource<T>().cloneWithRows(results), ...over(false) };
+  },
+
+  /** The parsed answer unchanged; nothing when offline or when the request layer gives nothing. */
+  async GetCameraDetail<T = unknown>(path: string): Promise<T | undefined> {
+    if (!(await isOnline())) return undefined;
+    return (await ApiClient.GetNonPaginationFetch(path)) as T | undefined;
+  },
+
+  /** The answer's `results` list itself, for the map. */
+  async GetCameraRawData(path: string): Promise<RawScreenState<Camera>> {
+    if (!(await isOnline())) return { Data: [], ...over(true) };
+    const answer = await ApiClient.GetNonPaginationFetch(path);
+    if (answer === undefined) throw new Error(`${path}: no answer from the service`);
+    // The map draws Data as a list, so an answer without results draws no camera.
+    return { Data: hasResults(answer) ? (answer.results as Camera[]) : [], ...over(false) };
+  },
+
+  /**
+   * Shares the camera's picture. Each share keeps its own cached file and deletes it once
+   * shared; on any failure the file stays and the user is told.
+   */
+  async ShareImage(camera: Camera): Promise<void> {
+    let path: string;
+    try {
+      path = await share.downloadToCache(camera.image_mobile_url);
+      const base64 = await share.readBase64(path);
+      await share.openShareSheet({
+        title: camera.name,
+        message: `${camera.description}\n${camera.absolute_url}`,
+        url: `data:image/jpeg;base64,${base64}`,
+        subject: camera.name,
+      });
+    } catch (error) {
+      log.warn('Sharing the camera picture failed', error);
+      dialogs.alert(SHARE_FAILED, undefined, [{ text: 'OK' }]);
+      return;
+    }
+    try {
+      await share.removeCached(path);
+    } catch (error) {
+      // The picture was shared; a leftover cache file is no failure of the user's.
+      log.warn('Removing the shared picture from the cache failed', error);
+    }
+  },
+
+  async requestLocationPermission(onGranted: () => void, onDenied: () => void): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await location.requestFineLocationPermission();
+    } catch (error) {
+      log.warn('Location permission request failed', error);
+      onDenied();
+      return;
+    }
+    if (granted) onGranted();
+    else onDenied();
+  },
+
+  async getLocation(
+    onSuccess: (position: Position) => void,
+    onError: (error: PositionFailure) => void,
+    highAccuracy = true,
+  ): Promise<void> {
+    let position: Position;
+    try {
+      position = await location.getCurrentPosition({
+        enableHighAccuracy: highAccuracy,
+        timeout: POSITION_TIMEOUT_MS,
+        maximumAge: POSITION_MAX_AGE_MS,
+      });
+    } catch (error) {
+      onError(error as PositionFailure);
+      return;
+    }
+    onSuccess(position);
+  },
+};

@@ -1,0 +1,2 @@
+/** The names tokens are kept under: "@OauthCridential:" + name. */
+export type TokenName = 'Token' | 'NotificationToken';

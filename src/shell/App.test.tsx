@@ -1,0 +1,39 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../service/log';
+
+const failing = vi.hoisted(() => ({ on: false }));
+
+// Stands in for the router so a drawing error can be raised below `App` on demand.
+vi.mock('./AppRouter', () => ({
+  default: function RouterStandIn() {
+    if (failing.on) throw new Error('boom while drawing');
+    return <div data-testid="router">router</div>;
+  },
+}));
+
+import App from './App';
+
+describe('App', () => {
+  afterEach(() => {
+    failing.on = false;
+    vi.restoreAllMocks();
+  });
+
+  it('draws the scene router', () => {
+    render(<App />);
+    expect(screen.getByTestId('router')).toBeInTheDocument();
+  });
+
+  it('logs a drawing error with its component stack and draws nothing in its place', () => {
+    failing.on = true;
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<App />);
+    expect(container).toBeEmptyDOMElement();
+    const call = logged.mock.calls.find(([, error]) => error instanceof Error);
+    expect(call?.[1]).toMatchObject({ message: 'boom while drawing' });
+    expect(String(call?.[2])).toContain('RouterStandIn');
+  });
+});

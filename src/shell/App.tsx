@@ -1,0 +1,33 @@
+import React, { Component, type ErrorInfo } from 'react';
+import { DialogHost } from '../platform/dialogs';
+import { ShareSheetHost } from '../platform/share/ShareSheetHost';
+import { log } from '../service/log';
+import AppRouter from './AppRouter';
+
+interface State {
+  failed: boolean;
+}
+
+/** The root component: draws the scene router; a render error is logged and nothing is drawn. */
+export default class App extends Component<Record<string, never>, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    log.error('Render error', error, info.componentStack);
+  }
+
+  render() {
+    if (this.state.failed) return null;
+    return (
+      <>
+        <AppRouter />
+        <ShareSheetHost />
+        <DialogHost />
+      </>
+    );
+  }
+}

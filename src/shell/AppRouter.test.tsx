@@ -1,0 +1,67 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+// Stand-in screens that show their scene's input record, so the test sees exactly what each
+// move passed; the router and the navigation operations are the real ones.
+vi.mock('./MainScreen', () => ({ default: standIn('MainScreen') }));
+vi.mock('../detail/CameraDetailScreen', () => ({ default: standIn('CameraDetail') }));
+vi.mock('../web/WebViewScreen', () => ({ default: standIn('WebView') }));
+vi.mock('../notifications/NotificationScreen', () => ({ default: standIn('Notification') }));
+vi.mock('../browse/SearchScreen', () => ({ default: standIn('Search') }));
+
+function standIn(name: string) {
+  return function StandIn({ route }: { route: { key: string; params?: unknown } }) {
+    return <div data-testid={`scene-${name}`}>{JSON.stringify(route.params ?? null)}</div>;
+  };
+}
+
+import AppRouter from './AppRouter';
+import { goBack, goBackToMain, goTo, navigationRef } from './navigation';
+import type { Camera } from '../service/types';
+
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+describe('AppRouter', () => {
+  it('starts on MainScreen and moves with the three operations', async () => {
+    render(<AppRouter />);
+    expect(await screen.findByTestId('scene-MainScreen')).toBeInTheDocument();
+    expect(stack()).toEqual(['MainScreen']);
+
+    const camera = { id: 7, name: 'Sudirman' } as Camera;
+    act(() => goTo('CameraDetail', { data: camera }));
+    act(() => goTo('CameraDetail', { data: { ...camera, id: 8 } }));
+    expect(stack()).toEqual(['MainScreen', 'CameraDetail', 'CameraDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: { id: 8, name: 'Sudirman' } });
+
+    act(() => goBack());
+    expect(stack()).toEqual(['MainScreen', 'CameraDetail']);
+    // The record is handed over as it is, not copied.
+    expect((navigationRef.getCurrentRoute()?.params as { data: Camera }).data).toBe(camera);
+
+    act(() => goTo('Search', { query: '' }));
+    act(() => goTo('WebView', { url: 'http://127.0.0.1/m/penting/', title: 'Important Number' }));
+    expect(stack()).toEqual(['MainScreen', 'CameraDetail', 'Search', 'WebView']);
+    expect(screen.getAllByText('Important Number').length).toBeGreaterThan(0);
+
+    act(() => goBackToMain());
+    expect(stack()).toEqual(['MainScreen']);
+    act(() => goBack());
+    expect(stack()).toEqual(['MainScreen']);
+  });
+
+  it('lists the scenes in the table order with their bar settings', async () => {
+    render(<AppRouter />);
+    await screen.findByTestId('scene-MainScreen');
+    expect(navigationRef.getRootState()!.routeNames).toEqual([
+      'CameraDetail',
+      'MainScreen',
+      'WebView',
+      'Notification',
+      'Search',
+    ]);
+    act(() => goTo('Notification', {}));
+    expect(screen.getAllByText('Notification').length).toBeGreaterThan(0);
+    act(() => goBackToMain());
+  });
+});

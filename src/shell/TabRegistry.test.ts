@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../platform/dialogs';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { City } from '../service/types';
+import { createTabRegistry, type TabRegistryType } from './TabRegistry';
+
+const KEY = '@Navigation:Menu';
+
+const DEFAULT_TEXT =
+  '{"MaxCityTab":5,"routes":[{"key":"1","title":"  ","icon":"bars"},{"key":"2","title":"Featured","icon":"video-camera"},' +
+  '{"key":"3","title":"Map","icon":"map"},{"key":"4","title":"Traffic","icon":"road"},' +
+  '{"key":"5","title":"Nearby","icon":"map-marker"},{"key":"6","title":"Add City","icon":"building-o"}],' +
+  '"_renderScene":{},"_renderSceneStorage":{"1":{"model":"Menu","id":0},"2":{"model":"Featured","id":0},' +
+  '"3":{"model":"Maps","id":0},"4":{"model":"Report","id":0},"5":{"model":"Nearby","id":0},' +
+  '"6":{"model":"AddCity","id":0}},"_renderSceneStorageCity":{}}';
+
+const city = (id: number, name: string): City => ({
+  id,
+  name,
+  list_camera_uri: `http://127.0.0.1:8080/api/v2/camera/?city=${name.toLowerCase()}`,
+});
+const bandung = city(12, 'Bandung');
+const bogor = city(3, 'Bogor');
+const depok = city(40, 'Depok');
+const bekasi = city(7, 'Bekasi');
+const tangerang = city(9, 'Tangerang');
+
+function fakeMainScreen() {
+  return { RerenderTab: vi.fn<() => void>(), jumpToIndex: vi.fn<(index: number) => void>() };
+}
+
+const stored = () => localStorage.getItem(KEY);
+const models = (r: TabRegistryType) => Object.values(r._renderSceneStorage).map((s) => s.model);
+const keys = (r: TabRegistryType) => r.routes.map((t) => t.key);
+
+async function withCities(...cities: City[]) {
+  const registry = createTabRegistry();
+  const main = fakeMainScreen();
+  await registry.PullFromStorage();
+  for (const c of cities) await registry.AddCity(c, main);
+  main.RerenderTab.mockClear();
+  return { registry, main };
+}
+
+describe('TabRegistry', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores the default layout at once on a first start, byte for byte', async () => {
+    const registry = createTabRegistry();
+    expect(await registry.PullFromStorage()).toBe(true);
+    expect(stored()).toBe(DEFAULT_TEXT);
+    expect(JSON.stringify(registry)).toBe(DEFAULT_TEXT);
+    expect(Object.keys(registry._renderScene)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('writes a layout with a city tab in the stored form, byte for byte', async () => {
+    const withoutUrl = { id: 5, name: 'Bogor' } as City;
+    const { registry } = await withCities(bandung, withoutUrl);
+    const expected = DEFAULT_TEXT.replace(
+      '{"key":"6","title":"Add City","icon":"building-o"}]',
+      '{"key":"6","title":"Bandung","icon":"star-o"},{"key":"7","title":"Bogor","icon":"star-o"},' +
+        '{"key":"8","title":"Add City","icon":"building-o"}]',
+    ).replace(
+      '"6":{"model":"AddCity","id":0}},"_renderSceneStorageCity":{}}',
+      '"6":{"model":"CameraByCity6","id":12,"url":"http://127.0.0.1:8080/api/v2/camera/?city=bandung"},' +
+        '"7":{"model":"CameraByCity7","id":5},"8":{"model":"AddCity","id":0}},' +
+        '"_renderSceneStorageCity":{"5":{"data":{"id":5,"name":"Bogor"},"page":6},' +
+        '"12":{"data":{"id":12,"name":"Bandung","list_camera_uri":"http://127.0.0.1:8080/api/v2/camera/?city=bandung"},"page":5}}}',
+    );
+    expect(stored()).toBe(expected);
+    expect(JSON.stringify(registry)).toBe(expected);
+  });
+
+  it('gives four cities keys 6 to 9 and refuses a fifth with the alert', async () => {
+    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+    const { registry, main } = await withCities(bandung, bogor, depok, bekasi);
+
+    expect(keys(registry)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(models(registry).slice(5)).toEqual([
+      'CameraByCity6',
+      'CameraByCity7',
+      'CameraByCity8',
+      'CameraByCity9',
+      'AddCity',
+    ]);
+    expect(registry.routes[9]).toEqual({ key: '10', title: 'Add City', icon: 'building-o' });
+    expect(registry._renderScene['9']).toBe(registry.getCameraByCityScreen('CameraByCity9'));
+    expect(registry._renderScene['10']).toBe(registry.GetSceneInstance('AddCity'));
+
+    const before = stored();
+    await registry.AddCity(tangerang, main);
+    expect(alert).toHaveBeenCalledWith('Maximum city', 'Maximum city reached, please delete other city first');
+    expect(registry.routes).toHaveLength(10);
+    expect(stored()).toBe(before);
+    expect(main.RerenderTab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with room left', [bandung, bogor], bogor, 6],
+    ['at the limit', [bandung, bogor, depok, bekasi], depok, 7],
+  ])('selects the tab of a city it already has, %s, and changes nothing', async (_, cities, again, page) => {
+    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+    const { registry, main } = await withCities(...cities);
+    const text = stored();
+    const setItem = vi.spyOn(keyValueStore, 'setItem');
+
+    await registry.AddCity(again, main);
+
+    expect(main.jumpToIndex).toHaveBeenCalledWith(page);
+    expect(main.RerenderTab).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(JSON.stringify(registry)).toBe(text);
+  });
+
+  it('renumbers the tabs after the deleted city', async () => {
+    const { registry, main } = await withCities(bandung, bogor, depok);
+
+    await registry.DeleteCity('6', 5, main);
+
+    expect(registry.routes.slice(5)).toEqual([
+      { key: '6', title: 'Bogor', icon: 'star-o' },
+      { key: '7', title: 'Depok', icon: 'star-o' },
+      { key: '8', title: 'Add City', icon: 'building-o' },
+    ]);
+    expect(registry._renderSceneStorage['6']).toEqual({ model: 'CameraByCity6', id: 3, url: bogor.list_camera_uri });
+    expect(registry._renderSceneStorage['7']).toEqual({ model: 'CameraByCity7', id: 40, url: depok.list_camera_uri });
+    expect(registry._renderSceneStorage['8']).toEqual({ model: 'AddCity', id: 0 });
+    expect(registry._renderSceneStorage['9']).toBeUndefined();
+    expect(registry._renderSceneStorageCity).toEqual({ '3': { data: bogor, page: 5 }, '40': { data: depok, page: 6 } });
+    expect(registry._renderScene['7']).toBe(registry.getCameraByCityScreen('CameraByCity7'));
+    expect(registry._renderScene['8']).toBe(registry.GetSceneInstance('AddCity'));
+    expect(Object.keys(registry._renderScene)).toHaveLength(8);
+    expect(main.RerenderTab).toHaveBeenCalledTimes(1);
+    expect(stored()).toBe(JSON.stringify(registry));
+
+    // The freed place takes the next city again.
+    await registry.AddCity(bandung, main);
+    expect(registry._renderSceneStorage['8']).toMatchObject({ model: 'CameraByCity8', id: 12 });
+    expect(registry.routes[8]).toEqual({ key: '9', title: 'Add City', icon: 'building-o' });
+  });
+
+  it('comes back from the store as it was saved', async () => {
+    await withCities(bandung, bogor);
+    const text = stored();
+
+    const restarted = createTabRegistry();
+    expect(await restarted.PullFromStorage()).toBe(true);
+
+    expect(restarted.routes.map((r) => r.title)).toEqual([
+      '  ',
+      'Featured',
+      'Map',
+      'Traffic',
+      'Nearby',
+      'Bandung',
+      'Bogor',
+      'Add City',
+    ]);
+    expect(restarted._renderScene['7']).toBe(restarted.getCameraByCityScreen('CameraByCity7'));
+    expect(restarted._renderSceneStorageCity['12']).toEqual({ data: bandung, page: 5 });
+    expect(JSON.stringify(restarted)).toBe(text);
+  });
+
+  it.each([
+    ['text that is not JSON', () => localStorage.setItem(KEY, '{"routes":[')],
+    ['JSON that is not a layout', () => localStorage.setItem(KEY, '{"routes":"none"}')],
+    ['JSON null', () => localStorage.setItem(KEY, 'null')],
+    ['a failed read', () => vi.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk'))],
+  ])('keeps the default layout on %s', async (_, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    arrange();
+    const before = localStorage.getItem(KEY);
+    const registry = createTabRegistry();
+
+    expect(await registry.PullFromStorage()).toBe(false);
+
+    expect(JSON.stringify(registry)).toBe(DEFAULT_TEXT);
+    expect(Object.keys(registry._renderScene)).toHaveLength(6);
+    // The stored text stays until the next change overwrites it.
+    expect(localStorage.getItem(KEY)).toBe(before);
+  });
+
+  it('still shows a new city when the layout cannot be written', async () => {
+    const registry = createTabRegistry();
+    const main = fakeMainScreen();
+    vi.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('full'));
+
+    await registry.AddCity(bandung, main);
+
+    expect(main.RerenderTab).toHaveBeenCalledTimes(1);
+    expect(registry.routes[5].title).toBe('Bandung');
+  });
+
+  it('knows the six fixed models and the ten city identities only', () => {
+    const registry = createTabRegistry();
+    const cityScreens = Array.from({ length: 10 }, (_, i) => registry.GetSceneInstance(`CameraByCity${i + 5}`));
+    expect(cityScreens.every(Boolean)).toBe(true);
+    expect(new Set(cityScreens).size).toBe(10);
+    for (const model of ['Menu', 'Featured', 'Maps', 'Report', 'Nearby', 'AddCity']) {
+      expect(registry.GetSceneInstance(model)).toBeTruthy();
+    }
+    for (const model of ['CameraByCity4', 'CameraByCity15', 'Search', 'toString']) {
+      expect(registry.GetSceneInstance(model)).toBeUndefined();
+    }
+  });
+});

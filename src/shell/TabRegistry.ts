@@ -1,0 +1,252 @@
+import type { JSXElementConstructor } from 'react';
+import AddCityScreen from '../browse/AddCityScreen';
+import { makeCityCameraScreen } from '../browse/CityCameraScreen';
+import FeaturedScreen from '../browse/FeaturedScreen';
+import MapScreen from '../browse/MapScreen';
+import MenuScreen from '../browse/MenuScreen';
+import NearbyScreen from '../browse/NearbyScreen';
+import { dialogs } from '../platform/dialogs';
+import type { IconName } from '../platform/icons';
+import ReportScreen from '../reports/ReportScreen';
+import type { City } from '../service/types';
+import { NavigationStore } from './NavigationStore';
+
+/** One tab of the bar; `key` is its position counted from 1. */
+export interface TabRoute {
+  key: string;
+  title: string;
+  icon: IconName;
+}
+
+/** The storable form of what a tab shows: `id` is 0 except on a city tab. */
+export interface StorableScene {
+  model: string;
+  id: number;
+  url?: string;
+}
+
+export interface StoredCity {
+  /** The city record as the service gave it. */
+  data: City;
+  /** The index of the city's tab. */
+  page: number;
+}
+
+/** What the registry and the tab screens may ask of the main screen. */
+export interface MainScreenHandle {
+  RerenderTab(): void;
+  jumpToIndex(index: number): void;
+}
+
+/** The two inputs every tab screen is given. */
+export interface TabScreenProps {
+  NavigationConf: TabRegistryType;
+  RootScene: MainScreenHandle;
+}
+
+export type TabScreen = JSXElementConstructor<TabScreenProps>;
+
+export interface TabRegistryType {
+  /** The limit test of `AddCity`: at most this many tabs beyond the five fixed ones. */
+  MaxCityTab: number;
+  routes: TabRoute[];
+  /** From a tab's key to the screen it shows. */
+  _renderScene: Record<string, TabScreen | undefined>;
+  _renderSceneStorage: Record<string, StorableScene>;
+  /** From a city's id to its record and the index of its tab. */
+  _renderSceneStorageCity: Record<string, StoredCity>;
+  /** Restores the layout from the store; false when it could not be read and the default stays. */
+  PullFromStorage(): Promise<boolean>;
+  /** Adds a tab for `city` in place of the Add City tab, or selects the city's tab if it has one. */
+  AddCity(city: City, mainScreen: MainScreenHandle): Promise<void>;
+  /** Removes the city tab `key` at `index` and renumbers the tabs after it. */
+  DeleteCity(key: string, index: number, mainScreen: MainScreenHandle): Promise<void>;
+  GetNewCityModel(n: number): TabRoute;
+  StorageToScene(storage: Record<string, StorableScene>): Record<string, TabScreen | undefined>;
+  /** The screen a model name stands for; nothing for a name it does not know. */
+  GetSceneInstance(model: string): TabScreen | undefined;
+  getCameraByCityScreen(model: string): TabScreen | undefined;
+  /** The stored form: the data members only, in this order, with the screens left out. */
+  toJSON(): object;
+}
+
+const FIRST_CITY_SCREEN = 5;
+const LAST_CITY_SCREEN = 14;
+
+// The ten city screen identities, made once so each keeps its identity for the life of the app.
+const cityScreens = new Map<string, TabScreen>();
+for (let n = FIRST_CITY_SCREEN; n <= LAST_CITY_SCREEN; n++) {
+  cityScreens.set(`CameraByCity${n}`, makeCityCameraScreen(n));
+}
+
+const fixedScreens: Record<string, TabScreen> = {
+  Menu: MenuScreen,
+  Featured: FeaturedScreen,
+  Maps: MapScreen,
+  Report: ReportScreen,
+  Nearby: NearbyScreen,
+  AddCity: AddCityScreen,
+};
+
+function defaultRoutes(): TabRoute[] {
+  return [
+    { key: '1', title: '  ', icon: 'bars' },
+    { key: '2', title: 'Featured', icon: 'video-camera' },
+    { key: '3', title: 'Map', icon: 'map' },
+    { key: '4', title: 'Traffic', icon: 'road' },
+    { key: '5', title: 'Nearby', icon: 'map-marker' },
+    { key: '6', title: 'Add City', icon: 'building-o' },
+  ];
+}
+
+function defaultStorage(): Record<string, StorableScene> {
+  return {
+    '1': { model: 'Menu', id: 0 },
+    '2': { model: 'Featured', id: 0 },
+    '3': { model: 'Maps', id: 0 },
+    '4': { model: 'Report', id: 0 },
+    '5': { model: 'Nearby', id: 0 },
+    '6': { model: 'AddCity', id: 0 },
+  };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Stored text that parses but is not a layout is treated like text that does not parse:
+// taking it over would leave the tab bar without tabs to draw.
+function isStoredLayout(value: unknown): value is {
+  routes: TabRoute[];
+  _renderSceneStorage: Record<string, StorableScene>;
+  _renderSceneStorageCity: Record<string, StoredCity>;
+} {
+  if (!isObject(value) || !Array.isArray(value.routes) || value.routes.length === 0) return false;
+  const routesOk = value.routes.every(
+    (r) => isObject(r) && typeof r.key === 'string' && typeof r.title === 'string' && typeof r.icon === 'string',
+  );
+  const storage = value._renderSceneStorage;
+  const storageOk =
+    isObject(storage) &&
+    Object.values(storage).every((s) => isObject(s) && typeof s.model === 'string' && typeof s.id === 'number');
+  return routesOk && storageOk && isObject(value._renderSceneStorageCity);
+}
+
+/** A registry holding the default layout; the app uses the one shared `TabRegistry`. */
+export function createTabRegistry(): TabRegistryType {
+  const registry: TabRegistryType = {
+    MaxCityTab: 5,
+    routes: defaultRoutes(),
+    _renderScene: {},
+    _renderSceneStorage: defaultStorage(),
+    _renderSceneStorageCity: {},
+
+    async PullFromStorage() {
+      const text = await NavigationStore.GetNavigation(registry);
+      if (text === undefined) return false;
+      let stored: unknown;
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        return false;
+      }
+      if (!isStoredLayout(stored)) return false;
+      registry.routes = stored.routes;
+      registry._renderScene = registry.StorageToScene(stored._renderSceneStorage);
+      registry._renderSceneStorageCity = stored._renderSceneStorageCity;
+      registry._renderSceneStorage = stored._renderSceneStorage;
+      return true;
+    },
+
+    async AddCity(city, mainScreen) {
+      const known = registry._renderSceneStorageCity[String(city.id)];
+      if (known) {
+        mainScreen.jumpToIndex(known.page);
+        return;
+      }
+      if (registry.routes.length >= registry.MaxCityTab + 5) {
+        dialogs.alert('Maximum city', 'Maximum city reached, please delete other city first');
+        return;
+      }
+      const r = registry.routes.length;
+      const model = `CameraByCity${r}`;
+      registry.routes[r - 1] = { key: String(r), title: city.name, icon: 'star-o' };
+      registry._renderScene[String(r)] = registry.getCameraByCityScreen(model);
+      registry._renderSceneStorage[String(r)] =
+        city.list_camera_uri === undefined ? { model, id: city.id } : { model, id: city.id, url: city.list_camera_uri };
+
+      registry.routes.push(registry.GetNewCityModel(r + 1));
+      registry._renderScene[String(r + 1)] = AddCityScreen;
+      registry._renderSceneStorage[String(r + 1)] = { model: 'AddCity', id: 0 };
+
+      registry._renderSceneStorageCity[String(city.id)] = { data: city, page: r - 1 };
+      await NavigationStore.SaveNavigation(JSON.stringify(registry));
+      mainScreen.RerenderTab();
+    },
+
+    async DeleteCity(key, index, mainScreen) {
+      registry.routes.splice(index, 1);
+      registry.routes = registry.routes.map((route, p) => ({ ...route, key: String(p + 1) }));
+
+      const remaining = Object.keys(registry._renderSceneStorage)
+        .filter((k) => k !== key)
+        .sort((a, b) => Number(a) - Number(b))
+        .map((k) => registry._renderSceneStorage[k]);
+      const storage: Record<string, StorableScene> = {};
+      remaining.forEach((entry, i) => {
+        const newKey = String(i + 1);
+        storage[newKey] = entry.id !== 0 ? { ...entry, model: `CameraByCity${newKey}` } : entry;
+      });
+      registry._renderSceneStorage = storage;
+      registry._renderScene = registry.StorageToScene(storage);
+      mainScreen.RerenderTab();
+
+      const cities: Record<string, StoredCity> = {};
+      for (const [newKey, entry] of Object.entries(storage)) {
+        const before = registry._renderSceneStorageCity[String(entry.id)];
+        if (entry.id !== 0 && before) cities[String(entry.id)] = { data: before.data, page: Number(newKey) - 1 };
+      }
+      registry._renderSceneStorageCity = cities;
+      await NavigationStore.SaveNavigation(JSON.stringify(registry));
+    },
+
+    GetNewCityModel(n) {
+      return { key: String(n), title: 'Add City', icon: 'building-o' };
+    },
+
+    StorageToScene(storage) {
+      const scenes: Record<string, TabScreen | undefined> = {};
+      for (const [key, entry] of Object.entries(storage)) scenes[key] = registry.GetSceneInstance(entry.model);
+      return scenes;
+    },
+
+    GetSceneInstance(model) {
+      return Object.hasOwn(fixedScreens, model) ? fixedScreens[model] : registry.getCameraByCityScreen(model);
+    },
+
+    getCameraByCityScreen(model) {
+      return cityScreens.get(model);
+    },
+
+    toJSON() {
+      return {
+        MaxCityTab: registry.MaxCityTab,
+        routes: registry.routes.map(({ key, title, icon }) => ({ key, title, icon })),
+        _renderScene: {},
+        _renderSceneStorage: Object.fromEntries(
+          Object.entries(registry._renderSceneStorage).map(([key, { model, id, url }]) => [
+            key,
+            url === undefined ? { model, id } : { model, id, url },
+          ]),
+        ),
+        _renderSceneStorageCity: Object.fromEntries(
+          Object.entries(registry._renderSceneStorageCity).map(([id, { data, page }]) => [id, { data, page }]),
+        ),
+      };
+    },
+  };
+  registry._renderScene = registry.StorageToScene(registry._renderSceneStorage);
+  return registry;
+}
+
+/** The one tab registry of the app, alive as long as the process. */
+export const TabRegistry = createTabRegistry();

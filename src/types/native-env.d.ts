@@ -1,0 +1,2 @@
+// Globals the React Native runtime provides on Android.
+declare const __DEV__: boolean;
