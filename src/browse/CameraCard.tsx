@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../platform/icons';
 import { CameraService } from '../service/CameraService';
-import { settings } from '../service/settings';
+import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
@@ -12,8 +12,6 @@ import { ViewContainer } from '../shell/widgets/ViewContainer';
 
 // Read once for every card: the pictures keep their size when the phone is turned.
 const { width: W, height: H } = Dimensions.get('window');
-
-const OFFLINE_IMAGE = `${settings.staticImageHost}/d2011/img/offline.png`;
 
 export interface CameraCardProps {
   /** The list's own record: handed on as it is, never copied. */
@@ -26,7 +24,7 @@ function __Share__(camera: Camera) {
 }
 
 function __RenderImage__(camera: Camera) {
-  const uri = camera.status === 'offline' ? OFFLINE_IMAGE : camera.image_url;
+  const uri = camera.status === 'offline' ? offlineCameraImage : camera.image_url;
   return (
     <Image source={{ uri }} resizeMode="contain" style={styles.picture} testID={`camera-card-image-${camera.id}`} />
   );

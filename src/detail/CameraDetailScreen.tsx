@@ -26,7 +26,7 @@ import { CameraStyles } from '../shell/widgets/CameraStyles';
 import { Colors } from '../shell/widgets/Colors';
 import { Spacer } from '../shell/widgets/Spacer';
 import { NearbyCameraTile } from './NearbyCameraTile';
-import { offlineCameraImage } from './offlineCameraImage';
+import { offlineCameraImage } from '../service/offlineCameraImage';
 import { WebLink } from './WebLink';
 
 // Read once, when this code is first loaded: nothing here follows a rotation.

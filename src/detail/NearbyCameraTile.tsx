@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { Camera } from '../service/types';
-import { offlineCameraImage } from './offlineCameraImage';
+import { offlineCameraImage } from '../service/offlineCameraImage';
 
 export interface NearbyCameraTileProps {
   data: Camera;
