@@ -92,8 +92,10 @@ describe('the nearby cameras', () => {
     { what: 'the camera itself first', results: [7, 1, 2, 3, 4], tiles: [1, 2, 3] },
     { what: 'the camera itself among them', results: [1, 7, 2], tiles: [1, 2] },
     { what: 'only the camera itself', results: [7], tiles: [] },
+    { what: 'entries that are not records', results: [null, 7, 'x', 1, 2], tiles: [1, 2] },
   ])('$what: tiles $tiles', async ({ results, tiles }) => {
-    server.route('GET', NEARBY_PATH, { body: { results: results.map((id) => camera(id)), next: null } });
+    const records = results.map((id) => (typeof id === 'number' ? camera(id) : id));
+    server.route('GET', NEARBY_PATH, { body: { results: records, next: null } });
     show(camera(7));
 
     if (tiles.length > 0) await screen.findByTestId(`nearby-tile-${tiles[0]}`);

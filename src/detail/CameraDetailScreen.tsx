@@ -203,7 +203,10 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
   generateNearbyCameras = (answer: unknown) => {
     if (!hasResults(answer)) return;
     const ownId = this.camera.id;
-    const nearby = answer.results.filter((record) => record.id !== ownId).slice(0, NEARBY_COUNT);
+    // Entries that are not records are skipped like the camera itself: there is nothing to draw.
+    const nearby = answer.results
+      .filter((record) => typeof record === 'object' && record !== null && record.id !== ownId)
+      .slice(0, NEARBY_COUNT);
     this.setState({
       nearbyCameraElement: nearby.map((record) => (
         <NearbyCameraTile
@@ -290,7 +293,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
   }
 
   Sponsored() {
-    const sponsors = this.camera.sponsors ?? [];
+    const sponsors = Array.isArray(this.camera.sponsors) ? this.camera.sponsors : [];
     if (sponsors.length === 0) return null;
     return (
       <Text style={styles.sponsors} testID="detail-sponsors">

@@ -178,6 +178,19 @@ describe('online answers', () => {
     });
   });
 
+  it('leaves out entries of results that are not records, in every list shape', async () => {
+    const cameras = [camera(1), camera(2)];
+    server.route('GET', '/v2/camera/', { body: { results: [null, cameras[0], 7, 'x', [], cameras[1]], next: null } });
+
+    expect((await CameraService.GetFeaturedCameras('v2/camera/')).FeaturedCamera.items).toEqual(cameras);
+    expect((await CameraService.GetNonPaginationFetch('v2/camera/')).Data.items).toEqual(cameras);
+    expect((await CameraService.GetCameraRawData('v2/camera/')).Data).toEqual(cameras);
+    const list = [camera(0)];
+    const page = await CameraService.GetPaginationFetch(`${server.baseUrl}v2/camera/`, list);
+    expect(page.Data).toBe(list);
+    expect(list).toEqual([camera(0), ...cameras]);
+  });
+
   it('gives one camera, or an error body, unchanged', async () => {
     server.route('GET', '/v2/camera/1/', { body: camera(1) });
     server.route('GET', '/v2/camera/404/', { status: 404, body: { detail: 'Not found.' } });

@@ -24,11 +24,16 @@ function hasResults(answer: unknown): answer is { results: unknown[]; next?: unk
   return typeof answer === 'object' && answer !== null && Array.isArray((answer as { results?: unknown }).results);
 }
 
-/** The answer's `results`; an answer without them fails the operation for its caller. */
+const isRecord = (item: unknown): boolean => typeof item === 'object' && item !== null && !Array.isArray(item);
+
+/**
+ * The answer's `results`; an answer without them fails the operation for its caller. Entries
+ * that are not records at all (null, numbers, texts) are left out: no screen could draw them.
+ */
 function resultsOf<T>(answer: unknown, what: string): T[] {
   if (answer === undefined) throw new Error(`${what}: no answer from the service`);
   if (!hasResults(answer)) throw new Error(`${what}: the answer has no results list`);
-  return answer.results as T[];
+  return answer.results.filter(isRecord) as T[];
 }
 
 async function pageOf<T>(url: string, list: T[], tokenName: TokenName): Promise<PagedScreenState<T>> {
@@ -89,7 +94,7 @@ export const CameraService = {
     const answer = await ApiClient.GetNonPaginationFetch(path);
     if (answer === undefined) throw new Error(`${path}: no answer from the service`);
     // The map draws Data as a list, so an answer without results draws no camera.
-    return { Data: hasResults(answer) ? (answer.results as Camera[]) : [], ...over(false) };
+    return { Data: hasResults(answer) ? resultsOf<Camera>(answer, path) : [], ...over(false) };
   },
 
   /**
