@@ -1,4 +1,6 @@
+const crypto = require('crypto');
 const path = require('path');
+const { loadSettings } = require('./config/settings.cjs');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const root = __dirname;
@@ -14,6 +16,11 @@ const blockList = [
   new RegExp(`^${escape(path.join(root, 'src'))}/.*\\.test\\.tsx?$`),
 ];
 
+// The settings are embedded while files are transformed, so a change of settings must not
+// reuse Metro's cached output.
+const cacheVersion = crypto.createHash('sha256').update(JSON.stringify(loadSettings())).digest('hex').slice(0, 16);
+
 module.exports = mergeConfig(getDefaultConfig(root), {
   resolver: { blockList },
+  cacheVersion,
 });

@@ -61,6 +61,16 @@ describe('WebAdBanner', () => {
   });
 
   it.each([
+    ['missing', undefined],
+    ['not text', null],
+  ])('still draws when the camera address is %s', (_, camUrl) => {
+    render(<WebAdBanner camUrl={camUrl as unknown as string} />);
+    expect(screen.getByTestId('web-ad-banner')).toBeInTheDocument();
+    // An empty `loc`, then `referer` (the `&` is escaped inside the page's script).
+    expect(page().html).toContain('loc=\\u0026referer=');
+  });
+
+  it.each([
     ['http', 'http://ads.example.test/click?id=1', true],
     ['https', 'https://ads.example.test/click?id=1', true],
     ['javascript', 'javascript:alert(1)', false],

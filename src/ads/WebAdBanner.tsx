@@ -26,7 +26,13 @@ export function WebAdBanner({ camUrl, style }: Props) {
   const [state, setState] = useState<State>({ width: 0, height: 0, adsUrl: '' });
   // One page per camera address: drawing again must not load it again.
   const html = useMemo(
-    () => buildAdPage({ camUrl, adServerUrl: settings.adServerUrl, homeSiteUrl: settings.homeSiteUrl }),
+    () =>
+      buildAdPage({
+        // A camera record without its page address still gets an ad, just an untargeted one.
+        camUrl: typeof camUrl === 'string' ? camUrl : '',
+        adServerUrl: settings.adServerUrl,
+        homeSiteUrl: settings.homeSiteUrl,
+      }),
     [camUrl],
   );
 

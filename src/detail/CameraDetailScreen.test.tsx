@@ -335,9 +335,15 @@ describe('the sponsor line', () => {
     { sponsors: [], text: null },
     { sponsors: ['Alpha'], text: 'By: Alpha ' },
     { sponsors: ['Alpha', 'Beta', 'Gamma'], text: 'By: Alpha & Beta & Gamma ' },
+    { sponsors: [null, 'Alpha', 7, 'Beta'], text: 'By: Alpha & Beta ' },
+    { sponsors: [null], text: null },
   ])('$sponsors → $text', ({ sponsors, text }) => {
     device.online = false;
-    show(camera(7, { sponsors: sponsors.map((name, i) => ({ id: i, name, url: `http://sponsor.test/${i}/` })) }));
+    // Entries that are not names stand for entries of the answer that are not records.
+    const records = sponsors.map((name, i) =>
+      typeof name === 'string' ? { id: i, name, url: `http://sponsor.test/${i}/` } : name,
+    );
+    show(camera(7, { sponsors: records as Camera['sponsors'] }));
     expect(screen.queryByTestId('detail-sponsors')?.textContent ?? null).toBe(text);
   });
 });

@@ -293,7 +293,10 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
   }
 
   Sponsored() {
-    const sponsors = Array.isArray(this.camera.sponsors) ? this.camera.sponsors : [];
+    // Entries that are not records name no page to open: they are left out of the line.
+    const sponsors = (Array.isArray(this.camera.sponsors) ? this.camera.sponsors : []).filter(
+      (sponsor: unknown) => typeof sponsor === 'object' && sponsor !== null,
+    );
     if (sponsors.length === 0) return null;
     return (
       <Text style={styles.sponsors} testID="detail-sponsors">

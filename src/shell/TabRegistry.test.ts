@@ -163,6 +163,16 @@ describe('TabRegistry', () => {
     expect(JSON.stringify(restarted)).toBe(text);
   });
 
+  it('gives a city whose record has no text name a blank title that comes back after a restart', async () => {
+    const nameless = { id: 21, name: null, list_camera_uri: 'http://127.0.0.1:8080/api/v2/camera/?city=21' };
+    const { registry } = await withCities(nameless as unknown as City);
+    expect(registry.routes[5]).toEqual({ key: '6', title: '', icon: 'star-o' });
+
+    const restarted = createTabRegistry();
+    expect(await restarted.PullFromStorage()).toBe(true);
+    expect(restarted.routes[5]).toEqual({ key: '6', title: '', icon: 'star-o' });
+  });
+
   it.each([
     ['text that is not JSON', () => localStorage.setItem(KEY, '{"routes":[')],
     ['JSON that is not a layout', () => localStorage.setItem(KEY, '{"routes":"none"}')],

@@ -169,7 +169,9 @@ export function createTabRegistry(): TabRegistryType {
       }
       const r = registry.routes.length;
       const model = `CameraByCity${r}`;
-      registry.routes[r - 1] = { key: String(r), title: city.name, icon: 'star-o' };
+      // The tab bar and the stored layout need a text title, whatever the service sent.
+      const title = typeof city.name === 'string' ? city.name : '';
+      registry.routes[r - 1] = { key: String(r), title, icon: 'star-o' };
       registry._renderScene[String(r)] = registry.getCameraByCityScreen(model);
       registry._renderSceneStorage[String(r)] =
         city.list_camera_uri === undefined ? { model, id: city.id } : { model, id: city.id, url: city.list_camera_uri };

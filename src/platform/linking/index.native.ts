@@ -5,7 +5,12 @@ import { isWebAddress } from './isWebAddress';
 export const linking: WebLinkOpener = {
   async openWebAddress(address) {
     if (!isWebAddress(address)) return false;
-    await Linking.openURL(address);
-    return true;
+    try {
+      await Linking.openURL(address);
+      return true;
+    } catch {
+      // No app on the phone takes the address: nothing opened.
+      return false;
+    }
   },
 };

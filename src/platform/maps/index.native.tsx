@@ -1,6 +1,7 @@
 import React from 'react';
 import type { ImageURISource } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { isMapPoint } from './isMapPoint';
 import type { MapMarkerImage, MapViewProps } from './types';
 
 export type { MapCoordinate, MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
@@ -21,22 +22,25 @@ export function MapView({
   return (
     <RNMapView
       provider={PROVIDER_GOOGLE}
-      region={region}
+      // A region without a place leaves the map where it is.
+      region={isMapPoint(region) ? region : undefined}
       onRegionChange={onRegionChange ? (next) => onRegionChange(next) : undefined}
       showsTraffic={showsTraffic}
       showsUserLocation={showsUserLocation}
       style={style}
       testID={testID}
     >
-      {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          coordinate={marker.coordinate}
-          title={marker.title}
-          image={markerImage(marker.image)}
-          onPress={marker.onPress}
-        />
-      ))}
+      {markers
+        .filter((marker) => isMapPoint(marker.coordinate))
+        .map((marker) => (
+          <Marker
+            key={marker.key}
+            coordinate={marker.coordinate}
+            title={marker.title}
+            image={markerImage(marker.image)}
+            onPress={marker.onPress}
+          />
+        ))}
     </RNMapView>
   );
 }

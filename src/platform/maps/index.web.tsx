@@ -7,6 +7,7 @@ import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '../../service/settings';
+import { isMapPoint } from './isMapPoint';
 import { regionView } from './regionView';
 import type { MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
 
@@ -80,6 +81,8 @@ function RegionFollower({ region, onRegionChange }: Pick<MapViewProps, 'region' 
   });
 
   useEffect(() => {
+    // A region without a place leaves the map where it is.
+    if (!isMapPoint(region)) return;
     if (shown.current && regionView.same(shown.current, region)) return;
     shown.current = region;
     const { x, y } = map.getSize();
@@ -105,6 +108,9 @@ function UserLocationDot() {
   return <CircleMarker center={position} radius={7} pathOptions={userDot} />;
 }
 
+/** Where a map without a place to show starts. */
+const WHOLE_WORLD: { center: [number, number]; zoom: number } = { center: [0, 0], zoom: 1 };
+
 const userDot: L.PathOptions = { color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 };
 
 /**
@@ -120,15 +126,17 @@ export function MapView({
   testID,
 }: MapViewProps) {
   // The first view only; RegionFollower moves the map after that, sized to the real box.
-  const [initial] = useState(() => regionView.toView(region, 0, 0));
+  const [initial] = useState(() => (isMapPoint(region) ? regionView.toView(region, 0, 0) : WHOLE_WORLD));
   return (
     <View style={[styles.box, style]} testID={testID}>
       <MapContainer center={initial.center} zoom={initial.zoom} zoomSnap={0} attributionControl={false} style={fill}>
         <TileLayer url={settings.mapTileUrl} />
         <RegionFollower region={region} onRegionChange={onRegionChange} />
-        {markers.map((marker) => (
-          <MarkerOnMap key={marker.key} marker={marker} />
-        ))}
+        {markers
+          .filter((marker) => isMapPoint(marker.coordinate))
+          .map((marker) => (
+            <MarkerOnMap key={marker.key} marker={marker} />
+          ))}
         {showsUserLocation ? <UserLocationDot /> : null}
       </MapContainer>
     </View>

@@ -5,6 +5,9 @@ import type { ShareService } from './types';
 export const share: ShareService = {
   async downloadToCache(url) {
     const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+    // An error page is no picture: sharing it would report a failed download as a success.
+    const { status } = response.info();
+    if (status < 200 || status > 299) throw new Error(`The picture download was answered ${status}`);
     return response.path();
   },
 

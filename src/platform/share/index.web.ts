@@ -27,6 +27,8 @@ function dataUrlToFile(url: string): File | undefined {
 export const share: ShareService = {
   async downloadToCache(url) {
     const response = await fetch(url);
+    // An error page is no picture: sharing it would report a failed download as a success.
+    if (!response.ok) throw new Error(`The picture download was answered ${response.status}`);
     const blob = await response.blob();
     const path = `memory-cache://share/${nextFile++}`;
     cache.set(path, blob);

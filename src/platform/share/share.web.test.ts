@@ -41,6 +41,14 @@ describe('web download cache', () => {
     await expect(share.readBase64(path)).rejects.toThrow();
   });
 
+  it.each([404, 500])(
+    'fails a download answered %i, so an error page is never shared as the picture',
+    async (status) => {
+      server.route('GET', `/img/${status}.jpg`, { status, body: '<html>Not here</html>' });
+      await expect(share.downloadToCache(`${server.baseUrl}img/${status}.jpg`)).rejects.toThrow(String(status));
+    },
+  );
+
   it('keeps each download under its own path', async () => {
     const [a, b] = await Promise.all([1, 2].map(() => share.downloadToCache(`${server.baseUrl}img/1.jpg`)));
     expect(a).not.toBe(b);
