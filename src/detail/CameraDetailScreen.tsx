@@ -26,6 +26,8 @@ import { CameraStyles } from '../shell/widgets/CameraStyles';
 import { Colors } from '../shell/widgets/Colors';
 import { Spacer } from '../shell/widgets/Spacer';
 import { NearbyCameraTile } from './NearbyCameraTile';
+import { hasResults } from '../service/hasResults';
+import { isRecord } from '../service/isRecord';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import { WebLink } from './WebLink';
 
@@ -88,10 +90,6 @@ function isCameraRecord(answer: unknown): answer is Pick<Camera, 'image_mobile_u
     answer !== null &&
     typeof (answer as { image_mobile_url?: unknown }).image_mobile_url === 'string'
   );
-}
-
-function hasResults(answer: unknown): answer is { results: Camera[] } {
-  return typeof answer === 'object' && answer !== null && Array.isArray((answer as { results?: unknown }).results);
 }
 
 /**
@@ -205,7 +203,8 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     const ownId = this.camera.id;
     // Entries that are not records are skipped like the camera itself: there is nothing to draw.
     const nearby = answer.results
-      .filter((record) => typeof record === 'object' && record !== null && record.id !== ownId)
+      .filter((record): record is Camera => isRecord(record))
+      .filter((record) => record.id !== ownId)
       .slice(0, NEARBY_COUNT);
     this.setState({
       nearbyCameraElement: nearby.map((record) => (
@@ -294,9 +293,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
 
   Sponsored() {
     // Entries that are not records name no page to open: they are left out of the line.
-    const sponsors = (Array.isArray(this.camera.sponsors) ? this.camera.sponsors : []).filter(
-      (sponsor: unknown) => typeof sponsor === 'object' && sponsor !== null,
-    );
+    const sponsors = (Array.isArray(this.camera.sponsors) ? this.camera.sponsors : []).filter(isRecord);
     if (sponsors.length === 0) return null;
     return (
       <Text style={styles.sponsors} testID="detail-sponsors">

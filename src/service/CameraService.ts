@@ -4,6 +4,8 @@ import type { Position, PositionFailure } from '../platform/location/types';
 import { share } from '../platform/share';
 import { ApiClient } from './ApiClient';
 import { Connectivity } from './Connectivity';
+import { hasResults } from './hasResults';
+import { isRecord } from './isRecord';
 import { ListHelpers } from './ListHelpers';
 import { log } from './log';
 import type { FeaturedScreenState, ListScreenState, PagedScreenState, RawScreenState } from './ScreenState';
@@ -19,12 +21,6 @@ const over = (Offline: boolean) => ({ isReady: true, Offline, refreshing: false 
 async function isOnline(): Promise<boolean> {
   return (await Connectivity.IsConnectedToInternet()) === true;
 }
-
-function hasResults(answer: unknown): answer is { results: unknown[]; next?: unknown } {
-  return typeof answer === 'object' && answer !== null && Array.isArray((answer as { results?: unknown }).results);
-}
-
-const isRecord = (item: unknown): boolean => typeof item === 'object' && item !== null && !Array.isArray(item);
 
 /**
  * The answer's `results`; an answer without them fails the operation for its caller. Entries
