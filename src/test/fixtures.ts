@@ -1,0 +1,36 @@
+// The records tests need, built one way for every test file. Addresses point under `base`
+// (a loopback server's address in tests that serve the pictures, a dead port otherwise).
+import type { Camera, City, Page } from '../service/types';
+
+/** An address that answers nothing: for records whose pictures no test fetches. */
+export const UNSERVED = 'http://127.0.0.1:9/';
+
+/** A camera record as the service gives it; `overrides` replaces any field. */
+export function aCamera(id: number, overrides: Partial<Camera> = {}, base: string = UNSERVED): Camera {
+  return {
+    id,
+    name: `Camera ${id}`,
+    description: `Description of camera ${id}`,
+    city: { name: 'Jakarta Pusat' },
+    status: 'active',
+    image_url: `${base}img/${id}.jpg`,
+    image_mobile_url: `${base}img/${id}-m.jpg`,
+    image_squarethumb_url: `${base}img/${id}-sq.jpg`,
+    video_url: `${base}vid/${id}.webm`,
+    absolute_url: `${base}kamera/${id}/`,
+    latitude: -6.2,
+    longitude: 106.82,
+    sponsors: [],
+    ...overrides,
+  };
+}
+
+/** A city record; its camera list lies under `base`. */
+export function aCity(id: City['id'], name: string, base: string = UNSERVED): City {
+  return { id, name, list_camera_uri: `${base}api/${encodeURIComponent(name)}/` };
+}
+
+/** A page envelope of `results`; `next` is the following page's address, or null on the last. */
+export function aPage<T>(results: T[], next: string | null = null): Page<T> {
+  return { results, next };
+}
