@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { linking } from '../platform/linking';
 import { InlinePageView } from '../platform/webview';
-import { settings } from '../service/settings';
+import { settings } from '../config/settings';
 import { buildAdPage } from './buildAdPage';
 
 interface Props {

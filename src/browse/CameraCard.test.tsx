@@ -13,7 +13,7 @@ const window0 = vi.hoisted(() => {
 });
 
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { settings } from '../service/settings';
+import { settings } from '../config/settings';
 import type { Camera } from '../service/types';
 import { navigationRef, routerReady } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';

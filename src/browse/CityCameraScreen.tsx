@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { TabScreen, TabScreenProps } from '../shell/TabRegistry';
+import type { TabScreen, TabScreenProps } from '../shell/tabTypes';
 
 /**
  * The screen identity numbered `n`: it lists the camera list whose address is the `url` of

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
-import { log } from '../service/log';
+import { log } from '../config/log';
 import type { Camera } from '../service/types';
 import FeaturedScreen from './FeaturedScreen';
 

@@ -5,7 +5,7 @@ import { TermsOfService } from '../Layers/Sources/terms';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import type { IconName } from '../platform/icons';
-import { settings } from '../service/settings';
+import { settings } from '../config/settings';
 import { goTo } from '../shell/navigation';
 
 export interface MenuItem {

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../platform/dialogs';
-import { settings } from '../service/settings';
+import { settings } from '../config/settings';
 import { navigationRef, routerReady, goBack } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';
 import { TabRegistry } from '../shell/TabRegistry';

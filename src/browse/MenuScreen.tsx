@@ -4,7 +4,7 @@ import { Icon } from '../platform/icons';
 import { ListHelpers } from '../service/ListHelpers';
 import type { RowSet } from '../service/RowSet';
 import { goTo } from '../shell/navigation';
-import type { TabScreenProps } from '../shell/TabRegistry';
+import type { TabScreenProps } from '../shell/tabTypes';
 import { MenuItems, type MenuItem } from './MenuItems';
 import { MenuRow } from './MenuRow';
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { ApiClient } from './ApiClient';
 import { ApiConfig } from './ApiConfig';
-import { log } from './log';
+import { log } from '../config/log';
 
 const keystore = vi.hoisted(() => ({ secrets: new Map<string, string>() }));
 vi.mock('../platform/secureStore', () => ({

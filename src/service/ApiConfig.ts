@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 /** Endpoint settings. Read `API` at call time: tests point it at their own server. */
 export const ApiConfig = {

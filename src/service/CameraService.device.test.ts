@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PositionOptions } from '../platform/location/types';
 import type { ShareContent } from '../platform/share/types';
 import { CameraService } from './CameraService';
-import { log } from './log';
+import { log } from '../config/log';
 import type { Camera } from './types';
 
 // Sharing, dialogs and location, faked at their contracts.

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { ApiConfig } from './ApiConfig';
 import { CameraService } from './CameraService';
-import { log } from './log';
+import { log } from '../config/log';
 import type { Camera } from './types';
 
 const device = vi.hoisted(() => ({

@@ -7,7 +7,7 @@ import { Connectivity } from './Connectivity';
 import { hasResults } from './hasResults';
 import { isRecord } from './isRecord';
 import { ListHelpers } from './ListHelpers';
-import { log } from './log';
+import { log } from '../config/log';
 import type { FeaturedScreenState, ListScreenState, PagedScreenState, RawScreenState } from './ScreenState';
 import type { TokenName } from './TokenName';
 import type { Camera, City, Page } from './types';

@@ -1,5 +1,5 @@
 import { connectivity } from '../platform/connectivity';
-import { log } from './log';
+import { log } from '../config/log';
 
 export const Connectivity = {
   /** True or false from the platform; nothing when the query fails, which callers treat as offline. */

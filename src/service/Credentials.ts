@@ -1,5 +1,5 @@
 import type { MultipartForm } from '../platform/http';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 /** The five fields of a password grant, in the order they are sent. */
 export interface PasswordGrantData {

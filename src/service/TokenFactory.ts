@@ -1,7 +1,7 @@
 import { http } from '../platform/http';
 import { ApiConfig } from './ApiConfig';
 import { Credentials } from './Credentials';
-import { log } from './log';
+import { log } from '../config/log';
 import type { TokenName } from './TokenName';
 
 /** What the factory needs of the token store: it saves through the store it is handed. */

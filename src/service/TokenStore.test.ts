@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { ApiConfig } from './ApiConfig';
 import { Credentials } from './Credentials';
-import { log } from './log';
+import { log } from '../config/log';
 import { TokenStore } from './TokenStore';
 
 // The secure store, in memory, with failures to order.

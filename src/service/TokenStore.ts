@@ -1,5 +1,5 @@
 import { secureStore } from '../platform/secureStore';
-import { log } from './log';
+import { log } from '../config/log';
 import { TokenFactory, type TokenSaver } from './TokenFactory';
 import type { TokenName } from './TokenName';
 

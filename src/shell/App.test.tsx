@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../service/log';
+import { log } from '../config/log';
 
 const failing = vi.hoisted(() => ({ on: false }));
 

@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo } from 'react';
 import { DialogHost } from '../platform/dialogs';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
-import { log } from '../service/log';
+import { log } from '../config/log';
 import AppRouter from './AppRouter';
 
 interface State {

@@ -2,7 +2,7 @@ import React, { Component, createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { City } from '../service/types';
-import type { TabScreenProps } from './TabRegistry';
+import type { TabScreenProps } from './tabTypes';
 
 const mounts = vi.hoisted(() => new Map<string, number>());
 

@@ -9,8 +9,9 @@ import {
 } from 'react-native-tab-view';
 import { dialogs } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
-import { log } from '../service/log';
-import { TabRegistry, type MainScreenHandle, type TabRoute, type TabScreen } from './TabRegistry';
+import { log } from '../config/log';
+import { TabRegistry } from './TabRegistry';
+import type { MainScreenHandle, TabRoute, TabScreen } from './tabTypes';
 import { Colors } from './widgets/Colors';
 
 interface State {

@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { log } from '../service/log';
+import { log } from '../config/log';
 
 const NAVIGATION_KEY = '@Navigation:Menu';
 

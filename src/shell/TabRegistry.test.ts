@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../platform/dialogs';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { City } from '../service/types';
-import { createTabRegistry, type TabRegistryType } from './TabRegistry';
+import { createTabRegistry } from './TabRegistry';
+import type { TabRegistryType } from './tabTypes';
 
 const KEY = '@Navigation:Menu';
 

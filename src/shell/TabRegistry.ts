@@ -1,4 +1,3 @@
-import type { JSXElementConstructor } from 'react';
 import AddCityScreen from '../browse/AddCityScreen';
 import { makeCityCameraScreen } from '../browse/CityCameraScreen';
 import FeaturedScreen from '../browse/FeaturedScreen';
@@ -6,69 +5,9 @@ import MapScreen from '../browse/MapScreen';
 import MenuScreen from '../browse/MenuScreen';
 import NearbyScreen from '../browse/NearbyScreen';
 import { dialogs } from '../platform/dialogs';
-import type { IconName } from '../platform/icons';
 import ReportScreen from '../reports/ReportScreen';
-import type { City } from '../service/types';
 import { NavigationStore } from './NavigationStore';
-
-/** One tab of the bar; `key` is its position counted from 1. */
-export interface TabRoute {
-  key: string;
-  title: string;
-  icon: IconName;
-}
-
-/** The storable form of what a tab shows: `id` is 0 except on a city tab. */
-export interface StorableScene {
-  model: string;
-  id: number;
-  url?: string;
-}
-
-export interface StoredCity {
-  /** The city record as the service gave it. */
-  data: City;
-  /** The index of the city's tab. */
-  page: number;
-}
-
-/** What the registry and the tab screens may ask of the main screen. */
-export interface MainScreenHandle {
-  RerenderTab(): void;
-  jumpToIndex(index: number): void;
-}
-
-/** The two inputs every tab screen is given. */
-export interface TabScreenProps {
-  NavigationConf: TabRegistryType;
-  RootScene: MainScreenHandle;
-}
-
-export type TabScreen = JSXElementConstructor<TabScreenProps>;
-
-export interface TabRegistryType {
-  /** The limit test of `AddCity`: at most this many tabs beyond the five fixed ones. */
-  MaxCityTab: number;
-  routes: TabRoute[];
-  /** From a tab's key to the screen it shows. */
-  _renderScene: Record<string, TabScreen | undefined>;
-  _renderSceneStorage: Record<string, StorableScene>;
-  /** From a city's id to its record and the index of its tab. */
-  _renderSceneStorageCity: Record<string, StoredCity>;
-  /** Restores the layout from the store; false when it could not be read and the default stays. */
-  PullFromStorage(): Promise<boolean>;
-  /** Adds a tab for `city` in place of the Add City tab, or selects the city's tab if it has one. */
-  AddCity(city: City, mainScreen: MainScreenHandle): Promise<void>;
-  /** Removes the city tab `key` at `index` and renumbers the tabs after it. */
-  DeleteCity(key: string, index: number, mainScreen: MainScreenHandle): Promise<void>;
-  GetNewCityModel(n: number): TabRoute;
-  StorageToScene(storage: Record<string, StorableScene>): Record<string, TabScreen | undefined>;
-  /** The screen a model name stands for; nothing for a name it does not know. */
-  GetSceneInstance(model: string): TabScreen | undefined;
-  getCameraByCityScreen(model: string): TabScreen | undefined;
-  /** The stored form: the data members only, in this order, with the screens left out. */
-  toJSON(): object;
-}
+import type { StorableScene, StoredCity, TabRegistryType, TabRoute, TabScreen } from './tabTypes';
 
 const FIRST_CITY_SCREEN = 5;
 const LAST_CITY_SCREEN = 14;

@@ -1,7 +1,7 @@
 import React from 'react';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
-import { log } from '../../service/log';
-import { settings } from '../../service/settings';
+import { log } from '../../config/log';
+import { settings } from '../../config/settings';
 import type { Ads, BannerViewProps } from './types';
 
 // Today's full-width banner whose height the network picks; the old "smart" banner is gone.

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, type ImageLoadEvent } from 'react-native';
-import { settings } from '../../service/settings';
+import { settings } from '../../config/settings';
 import type { Ads, BannerViewProps } from './types';
 
 // There is no ad network on the web: the banner is the ad server's house picture.

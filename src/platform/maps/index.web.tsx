@@ -6,7 +6,7 @@ import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapE
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { settings } from '../../service/settings';
+import { settings } from '../../config/settings';
 import { isMapPoint } from './isMapPoint';
 import { regionView } from './regionView';
 import type { MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
