@@ -184,6 +184,10 @@ describe('nearby order', () => {
     ['?lng=-181&lat=-6.2', 'lng'],
     ['?lng=Infinity&lat=-6.2', 'lng'],
     ['?lng=106.8&lng=106.9&lat=-6.2', 'lng'],
+    // The app writes plain decimals; an exponent is some other client's mistake.
+    ['?lng=1e-7&lat=-6.2', 'lng'],
+    ['?lng=106.8&lat=-6.2e0', 'lat'],
+    ['?lng=.5&lat=-6.2', 'lng'],
   ])('answers %s with a 400 naming %s', async (query, field) => {
     const answer = await page(query);
     expect(answer.status).toBe(400);

@@ -45,6 +45,22 @@ test('a tap on the picture plays the muted clip, and the label follows it', asyn
   await expect(label).toHaveText('Pre-Recorded Video. Auto Replay');
 });
 
+test('a clip that fails to load leaves "Loading video..." and no error in the page', async ({ page, faults }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  faults.add({ path: '/media/clip/', status: 500 });
+  const { detail } = await openFeaturedCamera(page);
+
+  await detail.getByLabel('Play video').click();
+  const video = detail.locator('video');
+  // MEDIA_ERR_SRC_NOT_SUPPORTED: the player has given up on the clip.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.error?.code ?? null)).toBe(4);
+  // A rejection left unhandled is reported once the page's pending work has run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(detail.getByTestId('video-label')).toHaveText('Loading video...');
+  expect(errors).toEqual([]);
+});
+
 test('full screen turns the media to fill the screen from the page top, and leaving restores the page', async ({
   page,
 }) => {

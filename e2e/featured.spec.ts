@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 
 const FEATURED_QUERY = '/api/v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
 const OFFLINE_TEXT = 'Unable to connect to internet, tap here to reload';
+const LOAD_FAILED_TEXT = 'Unable to load, tap here to reload';
 
 interface CameraRecord {
   id: number;
@@ -83,6 +84,42 @@ test('offline, a refresh shows the offline message; a tap once back online bring
   await expect(featured(page).getByText(OFFLINE_TEXT)).toHaveCount(0);
 });
 
+for (const { answer, fault } of [
+  { answer: 'an error status', fault: { status: 500 } },
+  { answer: 'a body that is not JSON', fault: { body: 'not json' } },
+  { answer: 'a body without results', fault: { body: '{"count": 0, "next": null}' } },
+]) {
+  test(`a first load answered with ${answer} shows the load-failed message; a tap brings the list`, async ({
+    page,
+    faults,
+  }) => {
+    faults.add({ path: FEATURED_QUERY, times: 1, ...fault });
+    await page.goto('/');
+    const message = featured(page).getByTestId('featured-load-failed');
+    await expect(message).toBeVisible();
+    await expect(message).toContainText(LOAD_FAILED_TEXT);
+    await expect(featured(page).getByTestId('loading-indicator')).toHaveCount(0);
+
+    const answered = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY) && r.ok());
+    await message.getByText(LOAD_FAILED_TEXT).click();
+    const body = (await (await answered).json()) as { results: CameraRecord[] };
+    await expect(featured(page).getByTestId(`camera-card-${body.results[0].id}`)).toBeVisible();
+    await expect(featured(page).getByText(LOAD_FAILED_TEXT)).toHaveCount(0);
+    await expect(featured(page).getByTestId('ad-banner')).toHaveCount(1);
+  });
+}
+
+test('a pull-to-refresh that fails replaces the list with the load-failed message', async ({ page, faults }) => {
+  const cameras = await openFeatured(page);
+  faults.add({ path: FEATURED_QUERY, status: 503, times: 1 });
+  await pullDown(page);
+  await expect(featured(page).getByText(LOAD_FAILED_TEXT)).toBeVisible();
+  await expect(featured(page).getByTestId(`camera-card-${cameras[0].id}`)).toHaveCount(0);
+
+  await featured(page).getByText(LOAD_FAILED_TEXT).click();
+  await expect(featured(page).getByTestId(`camera-card-${cameras[0].id}`)).toBeVisible();
+});
+
 test.describe('share on a browser that cannot share files', () => {
   test.beforeEach(async ({ context, demo }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
@@ -130,16 +167,41 @@ test.describe('share on a browser that cannot share files', () => {
     expect(await readFile((await file.path())!)).toEqual(expected);
   });
 
-  test('Cancel reports the share as failed', async ({ page }) => {
+  test('Cancel closes the sheet and is no failure: no alert', async ({ page }) => {
     const [camera] = await openFeatured(page);
     await featured(page).getByLabel(`Share ${camera.name}`, { exact: true }).click();
     await page.getByTestId('share-sheet').getByText('Cancel').click();
 
-    const alert = page.getByTestId('alert');
-    await expect(alert).toContainText('Terjadi Kesalahan Sharing');
-    await alert.getByText('OK').click();
-    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+    // The alert would open as the sheet closes; give it the moment it would take.
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
     await expect(featured(page).getByTestId(`camera-card-${camera.id}`)).toBeVisible();
+  });
+
+  test('a second tap on share while the picture is still coming opens one sheet, and no alert', async ({
+    page,
+    faults,
+  }) => {
+    const [camera] = await openFeatured(page);
+    const downloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === camera.image_mobile_url) downloads.push(request.url());
+    });
+    // A slow picture keeps the first share under way while the user taps again.
+    faults.add({ path: new URL(camera.image_mobile_url).pathname, latencyMs: 800, times: 2 });
+    const shareIcon = featured(page).getByLabel(`Share ${camera.name}`, { exact: true });
+    await shareIcon.click();
+    await shareIcon.click();
+
+    const sheet = page.getByTestId('share-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('Copy link').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(camera.absolute_url);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    expect(downloads).toHaveLength(1);
   });
 });
 

@@ -156,3 +156,42 @@ test('on a screen that does not take the back key, it pops the scene', async ({ 
   await expect(page.getByRole('heading', { name: 'Notification' })).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
+
+test('a sponsor whose address is not a web address is plain text that opens nothing', async ({ page }) => {
+  // The service's answer as it might come: the first sponsor of every camera with a script for an address.
+  await page.route('**/api/v2/camera/**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const spoil = (camera: { sponsors?: { url: string }[] }) =>
+      Array.isArray(camera.sponsors) && camera.sponsors.length > 1
+        ? { ...camera, sponsors: camera.sponsors.map((s, i) => (i === 0 ? { ...s, url: 'javascript:alert(1)' } : s)) }
+        : camera;
+    await route.fulfill({
+      response,
+      json: Array.isArray(body.results) ? { ...body, results: body.results.map(spoil) } : spoil(body),
+    });
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
+  await page.goto('/');
+  const sponsored = page.getByTestId('detail-sponsors');
+  const picture = page.locator('[data-testid^="camera-card-picture-"]').first();
+  await picture.click();
+  await expect(sponsored).toHaveText(/^By: .+ & .+ $/);
+
+  // The line still reads in full; only the second sponsor is a link.
+  const links = sponsored.getByRole('link');
+  await expect(links).toHaveCount(1);
+  const [refused, linked] = (await sponsored.textContent())!.replace(/^By: /, '').trim().split(' & ');
+  await expect(links).toHaveText(`${linked} `);
+
+  await sponsored.getByText(`${refused} &`, { exact: true }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+  await expect(sponsored).toBeVisible();
+  expect(dialogs).toEqual([]);
+
+  await links.click();
+  await expect(page.getByRole('heading', { name: linked })).toBeVisible();
+  await expect(page.getByTestId('web-view-screen')).toBeVisible();
+});

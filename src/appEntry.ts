@@ -7,7 +7,7 @@ import { TwitterClient } from './reports/twitter/TwitterClient';
 import { Credentials } from './service/Credentials';
 import App from './shell/App';
 
-initialiseAdvertising();
+void initialiseAdvertising();
 installPushListeners();
 const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
 TwitterClient.setConsumerKey(key, secret);

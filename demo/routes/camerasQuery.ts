@@ -4,6 +4,16 @@ import { parseNumberIn, queryValue } from '../http/query';
 import { HttpError } from '../http/HttpError';
 
 const EARTH_RADIUS_KM = 6371;
+/** How the app writes a coordinate: digits with an optional fraction, never an exponent. */
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/** A coordinate in [min, max], written as a plain decimal; a 400 naming the key otherwise. */
+function coordinate(key: string, text: string, min: number, max: number): number {
+  if (!PLAIN_DECIMAL.test(text)) {
+    throw new HttpError(400, `"${key}" must be a plain decimal number such as 106.8272, without an exponent.`);
+  }
+  return parseNumberIn(key, text, min, max);
+}
 
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -36,7 +46,7 @@ export function selectCameras(request: FastifyRequest): CameraData[] {
   }
   const point =
     lngText !== undefined && latText !== undefined
-      ? { lng: parseNumberIn('lng', lngText, -180, 180), lat: parseNumberIn('lat', latText, -90, 90) }
+      ? { lng: coordinate('lng', lngText, -180, 180), lat: coordinate('lat', latText, -90, 90) }
       : undefined;
 
   const words = (search ?? '').toLowerCase().split(/\s+/).filter(Boolean);

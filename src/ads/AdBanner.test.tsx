@@ -6,7 +6,7 @@ import type { BannerViewProps } from '../platform/ads/types';
 const banners: BannerViewProps[] = [];
 vi.mock('../platform/ads', () => ({
   ads: {
-    initialise: () => {},
+    initialise: () => Promise.resolve(),
     BannerView: (props: BannerViewProps) => {
       banners.push(props);
       return <div data-testid="ad" style={{ height: 50 }} />;
@@ -14,6 +14,7 @@ vi.mock('../platform/ads', () => ({
   },
 }));
 
+import { settings } from '../config/settings';
 import { AdBanner } from './AdBanner';
 
 describe('AdBanner', () => {
@@ -21,7 +22,11 @@ describe('AdBanner', () => {
     render(<AdBanner size="SMART_BANNER" />);
     const box = screen.getByTestId('ad-banner');
     expect(getComputedStyle(box).height).toBe('0px');
-    expect(banners[banners.length - 1].size).toBe('SMART_BANNER');
+    expect(banners[banners.length - 1]).toMatchObject({
+      size: 'SMART_BANNER',
+      unitId: settings.adUnitId,
+      adServerUrl: settings.adServerUrl,
+    });
 
     act(() => banners[banners.length - 1].onAdLoaded());
     expect(getComputedStyle(box).height).not.toBe('0px');

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ads } from '../platform/ads';
+import { settings } from '../config/settings';
 
 /** A banner ad that takes no room until its ad has loaded, and then stays shown. */
 export function AdBanner({ size }: { size: string }) {
@@ -8,7 +9,12 @@ export function AdBanner({ size }: { size: string }) {
   const onAdLoaded = useCallback(() => setShown(true), []);
   return (
     <View testID="ad-banner" style={shown ? styles.shown : styles.hidden}>
-      <ads.BannerView size={size} onAdLoaded={onAdLoaded} />
+      <ads.BannerView
+        unitId={settings.adUnitId}
+        adServerUrl={settings.adServerUrl}
+        size={size}
+        onAdLoaded={onAdLoaded}
+      />
     </View>
   );
 }

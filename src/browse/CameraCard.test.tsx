@@ -14,6 +14,7 @@ const window0 = vi.hoisted(() => {
 
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { settings } from '../config/settings';
+import { aCamera } from '../test/fixtures';
 import type { Camera } from '../service/types';
 import { navigationRef, routerReady } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';
@@ -34,24 +35,7 @@ afterEach(() => {
   server.requests.length = 0;
 });
 
-function camera(overrides: Partial<Camera> = {}): Camera {
-  return {
-    id: 7,
-    name: 'Sudirman - Thamrin',
-    description: 'Arah Bundaran HI',
-    city: { name: 'Jakarta Pusat' },
-    status: 'active',
-    image_url: `${server.baseUrl}img/7.jpg`,
-    image_mobile_url: `${server.baseUrl}img/7-m.jpg`,
-    image_squarethumb_url: `${server.baseUrl}img/7-sq.jpg`,
-    video_url: `${server.baseUrl}vid/7.webm`,
-    absolute_url: `${server.baseUrl}kamera/7/`,
-    latitude: -6.2,
-    longitude: 106.82,
-    sponsors: [],
-    ...overrides,
-  };
-}
+const camera = (overrides: Partial<Camera> = {}) => aCamera(7, overrides, server.baseUrl);
 
 const Stack = createNativeStackNavigator<SceneInputs>();
 
@@ -79,11 +63,11 @@ const pictureSource = (id: number) =>
 describe('CameraCard', () => {
   it('draws the name, the city, the description and labelled controls', () => {
     render(<CameraCard data={camera()} />);
-    expect(screen.getByText('Sudirman - Thamrin')).toBeInTheDocument();
+    expect(screen.getByText('Camera 7')).toBeInTheDocument();
     expect(screen.getByText('Jakarta Pusat')).toBeInTheDocument();
-    expect(screen.getByText('Arah Bundaran HI')).toBeInTheDocument();
-    expect(screen.getByLabelText('Share Sudirman - Thamrin')).toBeInTheDocument();
-    expect(screen.getByLabelText('Open Sudirman - Thamrin')).toBeInTheDocument();
+    expect(screen.getByText('Description of camera 7')).toBeInTheDocument();
+    expect(screen.getByLabelText('Share Camera 7')).toBeInTheDocument();
+    expect(screen.getByLabelText('Open Camera 7')).toBeInTheDocument();
   });
 
   it.each([
@@ -97,7 +81,7 @@ describe('CameraCard', () => {
       expect(pictureSource(7)).toBe(shows());
 
       act(() => {
-        fireEvent.click(screen.getByLabelText('Open Sudirman - Thamrin'));
+        fireEvent.click(screen.getByLabelText('Open Camera 7'));
       });
       expect(await screen.findByTestId('detail-scene')).toBeInTheDocument();
       // The list's record itself, not a copy: the detail screen writes refreshed addresses into it.
@@ -110,7 +94,7 @@ describe('CameraCard', () => {
     const { rerender } = render(<CameraCard data={data} />);
     data.name = 'Renamed in place';
     rerender(<CameraCard data={data} />);
-    expect(screen.getByText('Sudirman - Thamrin')).toBeInTheDocument();
+    expect(screen.getByText('Camera 7')).toBeInTheDocument();
 
     rerender(<CameraCard data={{ ...data }} />);
     expect(screen.getByText('Renamed in place')).toBeInTheDocument();
@@ -131,11 +115,11 @@ describe('CameraCard', () => {
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { share: shared, canShare: () => true }));
     render(<CameraCard data={camera()} />);
 
-    fireEvent.click(screen.getByLabelText('Share Sudirman - Thamrin'));
+    fireEvent.click(screen.getByLabelText('Share Camera 7'));
     await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
     const sent = shared.mock.calls[0][0];
-    expect(sent.title).toBe('Sudirman - Thamrin');
-    expect(sent.text).toBe(`Arah Bundaran HI\n${server.baseUrl}kamera/7/`);
+    expect(sent.title).toBe('Camera 7');
+    expect(sent.text).toBe(`Description of camera 7\n${server.baseUrl}kamera/7/`);
     expect(new Uint8Array(await sent.files![0].arrayBuffer())).toEqual(mobilePicture);
     expect(server.requestsTo('/img/7.jpg')).toEqual([]);
   });

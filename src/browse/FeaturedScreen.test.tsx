@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
 import { log } from '../config/log';
-import type { Camera } from '../service/types';
+import { aPage, camerasWithIds, UNSERVED } from '../test/fixtures';
+import { Icon } from '../platform/icons';
 import FeaturedScreen from './FeaturedScreen';
 
 const device = vi.hoisted(() => ({ online: true }));
@@ -14,24 +15,7 @@ vi.mock('../platform/connectivity', () => ({
 
 const FEATURED = '/v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
 
-function camera(id: number): Camera {
-  return {
-    id,
-    name: `Sudirman ${id}`,
-    description: `Jl. Jend. Sudirman km ${id}`,
-    city: { name: 'Jakarta Pusat' },
-    status: 'active',
-    image_url: `http://127.0.0.1:9/img/${id}.jpg`,
-    image_mobile_url: `http://127.0.0.1:9/img/${id}-m.jpg`,
-    image_squarethumb_url: `http://127.0.0.1:9/img/${id}-sq.jpg`,
-    video_url: `http://127.0.0.1:9/vid/${id}.webm`,
-    absolute_url: `http://127.0.0.1:9/kamera/${id}/`,
-    latitude: -6.2,
-    longitude: 106.82,
-    sponsors: [],
-  };
-}
-const page = (...ids: number[]): Reply => ({ body: { results: ids.map(camera), next: 'http://127.0.0.1:9/next/' } });
+const page = (...ids: number[]): Reply => ({ body: aPage(camerasWithIds(...ids), `${UNSERVED}next/`) });
 
 let server: LoopbackServer;
 /** The next answers of the featured query, in order; a held answer waits until released. */
@@ -135,21 +119,75 @@ describe('FeaturedScreen', () => {
     expectOneBannerUnderFirstCard();
   });
 
-  it.each([
-    { answer: 'an error status with an error body', reply: { status: 500, body: { detail: 'Server error' } } },
-    { answer: 'a body that is not JSON', reply: { body: '<html>oops</html>' } },
-  ])('$answer leaves the loading indicator, with no message and no retry', async ({ reply }) => {
-    vi.spyOn(log, 'warn').mockImplementation(() => undefined);
-    answers.push(page(1), reply);
-    const ref = renderScreen();
-    await screen.findByTestId('camera-card-1');
+  describe('a load that fails while online', () => {
+    const LOAD_FAILED = 'Unable to load, tap here to reload';
+    const failures: { answer: string; reply: Reply }[] = [
+      { answer: 'an error status with an error body', reply: { status: 500, body: { detail: 'Server error' } } },
+      { answer: 'a body without results', reply: { body: { count: 0, next: null } } },
+      { answer: 'a body that is not JSON', reply: { body: '<html>oops</html>' } },
+    ];
+    beforeEach(() => {
+      vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    });
 
-    act(() => ref.current!.RefreshFeatured());
-    await vi.waitFor(() => expect(log.warn).toHaveBeenCalled());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
-    expect(screen.queryByTestId('status-message')).toBeNull();
-    expect(cardIds()).toEqual([]);
-    expect(server.requestsTo(FEATURED)).toHaveLength(2);
+    /** The load-failed message, with the refresh icon, and no spinner beside it. */
+    async function expectLoadFailedMessage() {
+      const message = await screen.findByTestId('featured-load-failed');
+      expect(message).toHaveTextContent(LOAD_FAILED);
+      const [icon] = Array.from(screen.getByTestId('status-message').children);
+      const refresh = render(<Icon name="ios-refresh" size={100} />);
+      expect(icon.textContent).toBe(refresh.container.textContent);
+      refresh.unmount();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      expect(cardIds()).toEqual([]);
+      return message;
+    }
+
+    it.each(failures)(
+      'first load, $answer: the message, no retry by itself; a tap shows loading, then the list',
+      async ({ reply }) => {
+        answers.push(reply);
+        renderScreen();
+        const message = await expectLoadFailedMessage();
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(server.requestsTo(FEATURED)).toHaveLength(1);
+
+        const next = held();
+        answers.push(next.reply);
+        fireEvent.click(message);
+        expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+        expect(screen.queryByTestId('status-message')).toBeNull();
+
+        next.release(page(1, 2));
+        await screen.findByTestId('camera-card-2');
+        expectOneBannerUnderFirstCard();
+        expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+        expect(server.requestsTo(FEATURED)).toHaveLength(2);
+      },
+    );
+
+    it('a reload that fails replaces the list with the message; a failed tap shows it again', async () => {
+      answers.push(page(1, 2), failures[0].reply, failures[1].reply, page(3));
+      const ref = renderScreen();
+      await screen.findByTestId('camera-card-1');
+
+      act(() => ref.current!.RefreshFeatured());
+      fireEvent.click(await expectLoadFailedMessage());
+      expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+      fireEvent.click(await expectLoadFailedMessage());
+
+      await screen.findByTestId('camera-card-3');
+      expectOneBannerUnderFirstCard();
+    });
+
+    it('going offline after a failure shows the offline message, not the load-failed one', async () => {
+      answers.push(failures[0].reply);
+      renderScreen();
+      const message = await expectLoadFailedMessage();
+      device.online = false;
+      fireEvent.click(message);
+      await screen.findByText('Unable to connect to internet, tap here to reload');
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    });
   });
 });

@@ -4,14 +4,17 @@ import { AdBanner } from '../ads/AdBanner';
 import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
 import { log } from '../config/log';
+import type { IconName } from '../platform/icons';
 import { Messages } from '../service/Messages';
 import type { RowSet } from '../service/RowSet';
 import type { FeaturedScreenState } from '../service/ScreenState';
 import type { Camera } from '../service/types';
+import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { StatusMessage } from '../shell/widgets/StatusMessage';
 import { CameraCard } from './CameraCard';
+import { Colors } from '../shell/widgets/Colors';
 
 /** The fixed selection the tab shows; the user cannot change it. */
 const FEATURED_PATH = 'v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
@@ -21,6 +24,8 @@ interface State {
   isReady: boolean;
   Offline: boolean;
   refreshing: boolean;
+  /** The last load failed although the phone was online (an error or an answer without results). */
+  loadFailed: boolean;
 }
 
 interface RowProps {
@@ -46,17 +51,20 @@ const keyOf = (camera: Camera) => String(camera.id);
 
 /** The Featured tab: the featured cameras as cards, one banner under the first. */
 export default class FeaturedScreen extends Component<Partial<TabScreenProps>, State> {
-  state: State = { FeaturedCamera: null, isReady: false, Offline: false, refreshing: false };
+  state: State = { FeaturedCamera: null, isReady: false, Offline: false, refreshing: false, loadFailed: false };
 
   /** The banner has been placed in the current list; cleared only by a reload. */
   AdsShown = false;
   /** The record the banner went under, so a row drawn again keeps (or stays without) it. */
   private bannerCamera: Camera | null = null;
 
-  private mounted = false;
-  private removed = false;
-  /** An answer that came back before the first drawing was committed. */
-  private early: FeaturedScreenState<Camera> | null = null;
+  private loader = createLoader<FeaturedScreenState<Camera>>({
+    apply: (record) => this.setState({ ...record, loadFailed: false }),
+    failed: (error) => {
+      log.warn('Loading the featured cameras failed', error);
+      this.setState({ loadFailed: true, refreshing: false });
+    },
+  });
 
   constructor(props: Partial<TabScreenProps>) {
     super(props);
@@ -65,36 +73,22 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
   }
 
   componentDidMount() {
-    this.mounted = true;
-    if (this.early) {
-      this.setState(this.early);
-      this.early = null;
-    }
+    this.loader.mounted();
   }
 
   componentWillUnmount() {
-    this.removed = true;
+    this.loader.removed();
   }
 
-  private async LoadData() {
-    let record: FeaturedScreenState<Camera>;
-    try {
-      record = await CameraService.GetFeaturedCameras(FEATURED_PATH);
-    } catch (error) {
-      // The service reported a failure: the state stays as it was (the loading indicator).
-      log.warn('Loading the featured cameras failed', error);
-      return;
-    }
-    if (this.removed) return;
-    if (this.mounted) this.setState(record);
-    else this.early = record;
+  private LoadData() {
+    this.loader.start(CameraService.GetFeaturedCameras(FEATURED_PATH));
   }
 
   RefreshFeatured = () => {
-    this.setState({ FeaturedCamera: null, isReady: false, Offline: false, refreshing: true });
+    this.setState({ FeaturedCamera: null, isReady: false, Offline: false, refreshing: true, loadFailed: false });
     this.AdsShown = false;
     this.bannerCamera = null;
-    void this.LoadData();
+    this.LoadData();
   };
 
   renderRow = ({ item: camera }: { item: Camera }) => {
@@ -108,6 +102,7 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
   RenderFeaturedCamera() {
     return (
       <RefreshableFlatList
+        indicatorColor={Colors.MainTheme}
         data={this.state.FeaturedCamera?.items ?? []}
         renderItem={this.renderRow}
         keyExtractor={keyOf}
@@ -118,22 +113,28 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     );
   }
 
+  /** A status message that reloads when tapped. */
+  private renderMessage(icon: IconName, text: string, testID: string) {
+    return (
+      <Pressable
+        style={styles.message}
+        onPress={this.RefreshFeatured}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        testID={testID}
+      >
+        <StatusMessage Icon={icon} Label={text} />
+      </Pressable>
+    );
+  }
+
   render() {
-    const { isReady, Offline } = this.state;
+    const { isReady, Offline, loadFailed } = this.state;
     let content: React.ReactNode;
     if (isReady && !Offline) content = this.RenderFeaturedCamera();
     else if (isReady && Offline)
-      content = (
-        <Pressable
-          style={styles.message}
-          onPress={this.RefreshFeatured}
-          accessibilityRole="button"
-          accessibilityLabel={Messages.Err.Offline}
-          testID="featured-offline"
-        >
-          <StatusMessage Icon="ios-wifi-outline" Label={Messages.Err.Offline} />
-        </Pressable>
-      );
+      content = this.renderMessage('ios-wifi-outline', Messages.Err.Offline, 'featured-offline');
+    else if (loadFailed) content = this.renderMessage('ios-refresh', Messages.Err.LoadFailed, 'featured-load-failed');
     else content = <LoadingIndicator isReady={isReady} />;
     return (
       <View style={styles.screen} testID="featured-screen">

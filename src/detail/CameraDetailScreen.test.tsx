@@ -1,19 +1,23 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aCamera } from '../test/fixtures';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
 import type { Camera } from '../service/types';
+import { backKeyStandIn, sceneFocus } from '../test/standIns';
+import { log } from '../config/log';
 import type { MapViewProps } from '../platform/maps/types';
 import type { VideoPlayerProps } from '../platform/video/types';
 
-// The device side, faked at the facilities: the connection, the map, the player and the two
-// ad views. The service answers over real HTTP from a loopback server.
+// The device side, faked at the facilities: the connection, the back key, the map, the player
+// and the two ad views. The service answers over real HTTP from a loopback server.
 const device = vi.hoisted(() => ({
   online: true,
   map: null as MapViewProps | null,
   player: null as VideoPlayerProps | null,
 }));
+vi.mock('../platform/backKey', async () => ({ backKey: (await import('../test/standIns')).backKeyStandIn.backKey }));
 vi.mock('../platform/connectivity', () => ({
   connectivity: { isConnected: async () => device.online },
 }));
@@ -34,24 +38,8 @@ vi.mock('../platform/webview', () => ({ InlinePageView: () => null, PageView: ()
 
 import CameraDetailScreen from './CameraDetailScreen';
 
-function camera(id: number, extra: Partial<Camera> = {}): Camera {
-  return {
-    id,
-    name: `Camera ${id}`,
-    description: `Description of ${id}`,
-    city: { name: 'Jakarta Pusat' },
-    status: 'active',
-    image_url: `http://pictures.test/${id}_card.jpg`,
-    image_mobile_url: `http://pictures.test/${id}.jpg`,
-    image_squarethumb_url: `http://pictures.test/${id}_thumb.jpg`,
-    video_url: `http://clips.test/${id}.webm`,
-    absolute_url: `http://site.test/kamera/${id}/`,
-    latitude: -6.2,
-    longitude: 106.82,
-    sponsors: [],
-    ...extra,
-  };
-}
+const MEDIA = 'http://media.test/';
+const camera = (id: number, overrides: Partial<Camera> = {}) => aCamera(id, overrides, MEDIA);
 
 const NEARBY_PATH = '/v2/camera/?lng=106.82&lat=-6.2&status=active';
 
@@ -65,6 +53,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   device.online = true;
+  backKeyStandIn.handlers.length = 0;
   device.map = null;
   device.player = null;
   server.requests.length = 0;
@@ -76,10 +65,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(record: Camera) {
-  // The screen moves only through the router's operations, never through its own navigation prop.
+function show(record: Camera, focus = sceneFocus()) {
   const route = { key: `CameraDetail-${record.id}`, name: 'CameraDetail' as const, params: { data: record } };
-  return render(<CameraDetailScreen route={route} navigation={{} as never} />);
+  return render(<CameraDetailScreen route={route} navigation={focus.navigation as never} />);
 }
 
 const tileIds = () => screen.queryAllByTestId(/^nearby-tile-/).map((tile) => tile.getAttribute('data-testid'));
@@ -113,9 +101,9 @@ describe('the nearby cameras', () => {
     show(camera(7));
     const offline = await screen.findByLabelText('Camera 2');
     // The picture's address shows once the image has started loading.
-    await waitFor(() => expect(screen.getByLabelText('Camera 1').innerHTML).toContain('1_thumb.jpg'));
+    await waitFor(() => expect(screen.getByLabelText('Camera 1').innerHTML).toContain('img/1-sq.jpg'));
     await waitFor(() => expect(offline.innerHTML).toContain('/d2011/img/offline.png'));
-    expect(offline.innerHTML).not.toContain('2_thumb.jpg');
+    expect(offline.innerHTML).not.toContain('img/2-sq.jpg');
   });
 
   it.each([
@@ -139,6 +127,46 @@ describe('the nearby cameras', () => {
   });
 });
 
+describe('the nearby request and the map for where the camera stands', () => {
+  const nearbyRequests = () => server.requests.filter((request) => request.path.startsWith('/v2/camera/?'));
+
+  it('writes coordinates near zero as plain decimals', async () => {
+    const path = '/v2/camera/?lng=0.0000001&lat=-0.00000000015&status=active';
+    server.route('GET', path, { body: { results: [camera(7), camera(1)], next: null } });
+    show(camera(7, { longitude: 1e-7, latitude: -1.5e-10 }));
+    await screen.findByTestId('nearby-tile-1');
+    expect(nearbyRequests().map((request) => request.path)).toEqual([path]);
+  });
+
+  it.each([
+    { what: 'no longitude', place: { longitude: undefined } },
+    { what: 'a latitude that is not a number', place: { latitude: NaN } },
+    { what: 'coordinates given as texts', place: { longitude: '106.82', latitude: '-6.2' } },
+  ])('with $what: no request, no nearby section and no map', async ({ place }) => {
+    show(camera(7, place as unknown as Partial<Camera>));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(nearbyRequests()).toEqual([]);
+    expect(screen.queryByText('Nearby')).toBeNull();
+    expect(screen.queryByTestId('fake-map')).toBeNull();
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('Camera 7');
+  });
+});
+
+describe('the back key', () => {
+  it('is held while the screen is focused, let go under a scene on top, and when the screen is removed', () => {
+    device.online = false;
+    const focus = sceneFocus();
+    const { unmount } = show(camera(7), focus);
+    expect(backKeyStandIn.handlers).toHaveLength(1);
+    act(() => focus.emit('blur'));
+    expect(backKeyStandIn.handlers).toEqual([]);
+    act(() => focus.emit('focus'));
+    expect(backKeyStandIn.handlers).toHaveLength(1);
+    unmount();
+    expect(backKeyStandIn.handlers).toEqual([]);
+  });
+});
+
 describe('switching between the picture and the clip', () => {
   beforeEach(() => {
     // Offline, so the nearby request settles at once and only the video timer is left.
@@ -158,6 +186,25 @@ describe('switching between the picture and the clip', () => {
     expect(picture().innerHTML).toContain('/d2011/img/offline.png');
   });
 
+  it("labels an offline camera's picture as a plain picture, not as a way to play the clip", () => {
+    show(camera(7, { status: 'offline' }));
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+    expect(picture()).toHaveAttribute('aria-label', 'Camera picture');
+    expect(picture()).toHaveAttribute('role', 'img');
+  });
+
+  it('keeps "Loading video..." for a clip that fails to load, and logs the failure', async () => {
+    const warnings = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    show(camera(7));
+    await tap(picture());
+    await wait(100);
+    act(() => device.player!.onError!('The element has no supported sources.'));
+    expect(label()).toBe('Loading video...');
+    expect(video()).toBeVisible();
+    expect(warnings).toHaveBeenCalledWith(expect.any(String), `${MEDIA}vid/7.webm`, expect.any(String));
+    warnings.mockRestore();
+  });
+
   it('shows "Loading video..." at once, the clip 100 ms later, and the loaded label when it has loaded', async () => {
     show(camera(7));
     expect(label()).toBeNull();
@@ -170,7 +217,7 @@ describe('switching between the picture and the clip', () => {
     expect(video()).toBeVisible();
     expect(picture()).not.toBeVisible();
     expect(device.player).toMatchObject({
-      uri: 'http://clips.test/7.webm',
+      uri: `${MEDIA}vid/7.webm`,
       paused: false,
       muted: true,
       volume: 0,
@@ -243,8 +290,8 @@ describe('refresh', () => {
     const fresh = camera(7, {
       name: 'Renamed',
       status: 'offline',
-      image_mobile_url: 'http://pictures.test/7_new.jpg',
-      video_url: 'http://clips.test/7_new.webm',
+      image_mobile_url: `${MEDIA}img/7-new.jpg`,
+      video_url: `${MEDIA}vid/7-new.webm`,
     });
     server.route('GET', DETAIL_PATH, { body: fresh });
     show(record);
@@ -254,11 +301,11 @@ describe('refresh', () => {
     vi.useRealTimers();
 
     fireEvent.click(screen.getByLabelText('Refresh'));
-    await waitFor(() => expect(record.image_mobile_url).toBe('http://pictures.test/7_new.jpg'));
+    await waitFor(() => expect(record.image_mobile_url).toBe(`${MEDIA}img/7-new.jpg`));
 
     expect(record).toEqual({ ...camera(7), image_mobile_url: fresh.image_mobile_url, video_url: fresh.video_url });
-    expect(screen.getByTestId('fake-player')).toHaveAttribute('data-uri', 'http://clips.test/7_new.webm');
-    expect(picture().innerHTML).toContain('7_new.jpg');
+    expect(screen.getByTestId('fake-player')).toHaveAttribute('data-uri', `${MEDIA}vid/7-new.webm`);
+    expect(picture().innerHTML).toContain('img/7-new.jpg');
     expect(screen.getByTestId('detail-name')).toHaveTextContent('Camera 7');
   });
 
@@ -275,7 +322,7 @@ describe('refresh', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(record).toEqual(camera(7));
-    expect(picture().innerHTML).toContain('http://pictures.test/7.jpg');
+    expect(picture().innerHTML).toContain(`${MEDIA}img/7-m.jpg`);
   });
 });
 

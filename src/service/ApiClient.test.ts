@@ -3,6 +3,7 @@ import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer
 import { ApiClient } from './ApiClient';
 import { ApiConfig } from './ApiConfig';
 import { log } from '../config/log';
+import { aCity, aPage } from '../test/fixtures';
 
 const keystore = vi.hoisted(() => ({ secrets: new Map<string, string>() }));
 vi.mock('../platform/secureStore', () => ({
@@ -14,7 +15,7 @@ vi.mock('../platform/secureStore', () => ({
 }));
 
 const GRANT_PATH = '/v2/oauth2/access_token/';
-const cities = { results: [{ id: 1, name: 'Jakarta Pusat', list_camera_uri: 'x' }], next: null };
+const cities = aPage([aCity(1, 'Jakarta Pusat')]);
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -61,7 +62,7 @@ describe('the authorised GET', () => {
   it('reads the token by the name it is given', async () => {
     keystore.secrets.set('@OauthCridential:Token', 'service-token');
     keystore.secrets.set('@OauthCridential:NotificationToken', 'notification-token');
-    server.route('GET', '/notification/', { body: { results: [], next: null } });
+    server.route('GET', '/notification/', { body: aPage([]) });
 
     await ApiClient.GetPaginationFetch(`${server.baseUrl}notification/`, 'NotificationToken');
     expect(server.requestsTo('/notification/')[0].headers.authorization).toBe('Bearer notification-token');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PositionOptions } from '../platform/location/types';
-import type { ShareContent } from '../platform/share/types';
+import type { ShareContent, ShareOutcome } from '../platform/share/types';
+import { aCamera } from '../test/fixtures';
 import { CameraService } from './CameraService';
 import { log } from '../config/log';
-import type { Camera } from './types';
 
 // Sharing, dialogs and location, faked at their contracts.
 const device = vi.hoisted(() => ({
@@ -11,6 +11,9 @@ const device = vi.hoisted(() => ({
   nextFile: 1,
   failAt: new Set<string>(),
   shared: [] as { title: string; message: string; url: string; subject: string }[],
+  /** How the user closes the sheet: by sharing, by closing it, or later (the test settles it). */
+  closeSheet: (async () => 'shared') as () => Promise<ShareOutcome>,
+  downloads: [] as string[],
   alerts: [] as unknown[][],
   permission: (async () => true) as () => Promise<boolean>,
   position: (async () => ({ coords: { latitude: 0, longitude: 0 }, timestamp: 0 })) as (
@@ -20,6 +23,7 @@ const device = vi.hoisted(() => ({
 vi.mock('../platform/share', () => ({
   share: {
     async downloadToCache(url: string) {
+      device.downloads.push(url);
       if (device.failAt.has(`download ${url}`) || device.failAt.has('download')) throw new Error('download failed');
       const path = `/cache/${device.nextFile++}.jpg`;
       device.files.set(path, Buffer.from(`picture from ${url}`).toString('base64'));
@@ -35,8 +39,10 @@ vi.mock('../platform/share', () => ({
     },
     async openShareSheet(content: ShareContent) {
       if (device.failAt.has('share') || device.failAt.has(`share ${content.title}`))
-        throw new Error('User did not share');
-      device.shared.push(content);
+        throw new Error('No app can take the picture');
+      const outcome = await device.closeSheet();
+      if (outcome === 'shared') device.shared.push(content);
+      return outcome;
     },
   },
 }));
@@ -50,21 +56,13 @@ vi.mock('../platform/location', () => ({
   },
 }));
 
-const camera = (id: number): Camera => ({
-  id,
-  name: `Bundaran HI ${id}`,
-  description: 'Arah Thamrin',
-  city: { name: 'Jakarta Pusat' },
-  status: 'active',
-  image_url: '',
-  image_mobile_url: `http://127.0.0.1/img/${id}-m.jpg`,
-  image_squarethumb_url: '',
-  video_url: '',
-  absolute_url: `http://127.0.0.1/camera/${id}/`,
-  latitude: -6.19,
-  longitude: 106.82,
-  sponsors: [],
-});
+const camera = (id: number) =>
+  aCamera(id, {
+    name: `Bundaran HI ${id}`,
+    description: 'Arah Thamrin',
+    image_mobile_url: `http://127.0.0.1/img/${id}-m.jpg`,
+    absolute_url: `http://127.0.0.1/camera/${id}/`,
+  });
 
 const SHARE_ALERT = ['Terjadi Kesalahan Sharing', undefined, [{ text: 'OK' }]];
 
@@ -74,6 +72,8 @@ beforeEach(() => {
   device.failAt.clear();
   device.shared.length = 0;
   device.alerts.length = 0;
+  device.downloads.length = 0;
+  device.closeSheet = async () => 'shared';
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -115,6 +115,42 @@ describe('ShareImage', () => {
     expect(device.shared.map((s) => s.title)).toEqual(['Bundaran HI 1']);
     expect([...device.files.keys()]).toEqual(['/cache/2.jpg']);
     expect(device.alerts).toEqual([SHARE_ALERT]);
+  });
+
+  it('a sheet closed without sharing is no failure: no alert, a line in the log, the file deleted', async () => {
+    const infos = vi.spyOn(log, 'info').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    device.closeSheet = async () => 'dismissed';
+    await CameraService.ShareImage(camera(7));
+    expect(device.alerts).toEqual([]);
+    expect(device.files.size).toBe(0);
+    expect(infos).toHaveBeenCalledTimes(1);
+    expect(warnings).not.toHaveBeenCalled();
+  });
+
+  it("takes no second share of a camera while its first is under way; another camera's goes ahead", async () => {
+    let close!: (outcome: ShareOutcome) => void;
+    device.closeSheet = () => new Promise((resolve) => (close = resolve));
+    const first = CameraService.ShareImage(camera(7));
+    await vi.waitFor(() => expect(close).toBeDefined());
+    // The second tap on the same camera, from its card or its detail screen: a record of its own.
+    const second = CameraService.ShareImage(camera(7));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(device.downloads).toEqual(['http://127.0.0.1/img/7-m.jpg']);
+    await second;
+
+    device.closeSheet = async () => 'shared';
+    await CameraService.ShareImage(camera(8));
+    expect(device.shared.map((s) => s.title)).toEqual(['Bundaran HI 8']);
+
+    close('shared');
+    await first;
+    expect(device.shared.map((s) => s.title)).toEqual(['Bundaran HI 8', 'Bundaran HI 7']);
+    // Once it is over, the camera can be shared again.
+    await CameraService.ShareImage(camera(7));
+    expect(device.shared).toHaveLength(3);
+    expect(device.alerts).toEqual([]);
+    expect(device.files.size).toBe(0);
   });
 
   it('a shared picture whose cached file cannot be deleted is no sharing failure', async () => {

@@ -3,6 +3,7 @@ import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/lo
 import { ApiConfig } from './ApiConfig';
 import { CameraService } from './CameraService';
 import { log } from '../config/log';
+import { aCamera, aPage, camerasWithIds } from '../test/fixtures';
 import type { Camera } from './types';
 
 const device = vi.hoisted(() => ({
@@ -24,22 +25,6 @@ vi.mock('../platform/secureStore', () => ({
     removeSecret: async (name: string) => void device.secrets.delete(name),
   },
 }));
-
-const camera = (id: number): Camera => ({
-  id,
-  name: `Sudirman ${id}`,
-  description: `Jl. Jend. Sudirman km ${id}`,
-  city: { name: 'Jakarta Pusat' },
-  status: 'active',
-  image_url: `http://127.0.0.1/img/${id}.jpg`,
-  image_mobile_url: `http://127.0.0.1/img/${id}-m.jpg`,
-  image_squarethumb_url: `http://127.0.0.1/img/${id}-sq.jpg`,
-  video_url: `http://127.0.0.1/vid/${id}.mp4`,
-  absolute_url: `http://127.0.0.1/camera/${id}/`,
-  latitude: -6.2 - id / 1000,
-  longitude: 106.82,
-  sponsors: [],
-});
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -70,7 +55,7 @@ describe('offline', () => {
     async ({ online }) => {
       device.online = online;
       const errors = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-      const list = [camera(1)];
+      const list = [aCamera(1)];
 
       const featured = await CameraService.GetFeaturedCameras('v2/camera/');
       expect(featured).toMatchObject(offlineRecords.featured);
@@ -99,8 +84,8 @@ describe('offline', () => {
 });
 
 describe('paged lists', () => {
-  const pageOne = () => ({ results: [camera(1), camera(2), camera(3)], next: `${server.baseUrl}v2/camera/?page=2` });
-  const pageTwo = () => ({ results: [camera(4), camera(5)], next: null });
+  const pageOne = () => aPage(camerasWithIds(1, 2, 3), `${server.baseUrl}v2/camera/?page=2`);
+  const pageTwo = () => aPage(camerasWithIds(4, 5));
 
   beforeEach(() => {
     server.route('GET', '/v2/camera/?city=jakarta-pusat', { body: pageOne() });
@@ -147,7 +132,7 @@ describe('paged lists', () => {
 
   it('reads the report feed the same way, with the token name it is given', async () => {
     device.secrets.set('@OauthCridential:NotificationToken', 'notif');
-    server.route('GET', '/notification/', { body: { results: [{ title: 'a' }], next: null } });
+    server.route('GET', '/notification/', { body: aPage([{ title: 'a' }]) });
     const state = await CameraService.GetTweetPaginationFetch(
       `${server.baseUrl}notification/`,
       [],
@@ -160,8 +145,8 @@ describe('paged lists', () => {
 
 describe('online answers', () => {
   it('builds each record from the results of the answer', async () => {
-    const cameras = [camera(1), camera(2)];
-    server.route('GET', '/v2/camera/?search=sudirman', { body: { results: cameras, next: null } });
+    const cameras = camerasWithIds(1, 2);
+    server.route('GET', '/v2/camera/?search=sudirman', { body: aPage(cameras) });
 
     const featured = await CameraService.GetFeaturedCameras('v2/camera/?search=sudirman');
     expect(featured).toMatchObject({ isReady: true, Offline: false, refreshing: false });
@@ -179,22 +164,22 @@ describe('online answers', () => {
   });
 
   it('leaves out entries of results that are not records, in every list shape', async () => {
-    const cameras = [camera(1), camera(2)];
-    server.route('GET', '/v2/camera/', { body: { results: [null, cameras[0], 7, 'x', [], cameras[1]], next: null } });
+    const cameras = camerasWithIds(1, 2);
+    server.route('GET', '/v2/camera/', { body: aPage([null, cameras[0], 7, 'x', [], cameras[1]]) });
 
     expect((await CameraService.GetFeaturedCameras('v2/camera/')).FeaturedCamera.items).toEqual(cameras);
     expect((await CameraService.GetNonPaginationFetch('v2/camera/')).Data.items).toEqual(cameras);
     expect((await CameraService.GetCameraRawData('v2/camera/')).Data).toEqual(cameras);
-    const list = [camera(0)];
+    const list = [aCamera(0)];
     const page = await CameraService.GetPaginationFetch(`${server.baseUrl}v2/camera/`, list);
     expect(page.Data).toBe(list);
-    expect(list).toEqual([camera(0), ...cameras]);
+    expect(list).toEqual([aCamera(0), ...cameras]);
   });
 
   it('gives one camera, or an error body, unchanged', async () => {
-    server.route('GET', '/v2/camera/1/', { body: camera(1) });
+    server.route('GET', '/v2/camera/1/', { body: aCamera(1) });
     server.route('GET', '/v2/camera/404/', { status: 404, body: { detail: 'Not found.' } });
-    await expect(CameraService.GetCameraDetail('v2/camera/1/')).resolves.toEqual(camera(1));
+    await expect(CameraService.GetCameraDetail('v2/camera/1/')).resolves.toEqual(aCamera(1));
     await expect(CameraService.GetCameraDetail('v2/camera/404/')).resolves.toEqual({ detail: 'Not found.' });
   });
 
@@ -207,12 +192,12 @@ describe('online answers', () => {
 
   it.each(broken)("$what makes the list operations fail, leaving the caller's list alone", async ({ reply }) => {
     server.route('GET', '/v2/camera/', reply);
-    const list = [camera(1)];
+    const list = [aCamera(1)];
     await expect(CameraService.GetFeaturedCameras('v2/camera/')).rejects.toThrow();
     await expect(CameraService.GetNonPaginationFetch('v2/camera/')).rejects.toThrow();
     await expect(CameraService.GetPaginationFetch(`${server.baseUrl}v2/camera/`, list)).rejects.toThrow();
     await expect(CameraService.GetTweetPaginationFetch(`${server.baseUrl}v2/camera/`, list)).rejects.toThrow();
-    expect(list).toEqual([camera(1)]);
+    expect(list).toEqual([aCamera(1)]);
   });
 
   it('the map gets an empty list for an answer without results, and fails when there is no answer', async () => {

@@ -46,6 +46,35 @@ async function pageOf<T>(url: string, list: T[], tokenName: TokenName): Promise<
   };
 }
 
+/** The cameras whose share is under way. */
+const sharing = new Set<Camera['id']>();
+
+async function shareImage(camera: Camera): Promise<void> {
+  let path: string;
+  try {
+    path = await share.downloadToCache(camera.image_mobile_url);
+    const base64 = await share.readBase64(path);
+    const outcome = await share.openShareSheet({
+      title: camera.name,
+      message: `${camera.description}\n${camera.absolute_url}`,
+      url: `data:image/jpeg;base64,${base64}`,
+      subject: camera.name,
+    });
+    // Closing the sheet without sharing is the user's choice, not a failure.
+    if (outcome === 'dismissed') log.info('Sharing the camera picture was dismissed');
+  } catch (error) {
+    log.warn('Sharing the camera picture failed', error);
+    dialogs.alert(SHARE_FAILED, undefined, [{ text: 'OK' }]);
+    return;
+  }
+  try {
+    await share.removeCached(path);
+  } catch (error) {
+    // The sheet has closed; a leftover cache file is no failure of the user's.
+    log.warn('Removing the shared picture from the cache failed', error);
+  }
+}
+
 /**
  * Turns the service's answers into the records list screens merge into their state.
  * Offline, the list operations give an offline record at once and send nothing. Online, an
@@ -94,30 +123,17 @@ export const CameraService = {
   },
 
   /**
-   * Shares the camera's picture. Each share keeps its own cached file and deletes it once
-   * shared; on any failure the file stays and the user is told.
+   * Shares the camera's picture. Each share keeps its own cached file and deletes it once the
+   * sheet has closed, shared or not; on a failure the file stays and the user is told. A share
+   * of a camera still under way takes no second one: it would replace the sheet the user sees.
    */
   async ShareImage(camera: Camera): Promise<void> {
-    let path: string;
+    if (sharing.has(camera.id)) return;
+    sharing.add(camera.id);
     try {
-      path = await share.downloadToCache(camera.image_mobile_url);
-      const base64 = await share.readBase64(path);
-      await share.openShareSheet({
-        title: camera.name,
-        message: `${camera.description}\n${camera.absolute_url}`,
-        url: `data:image/jpeg;base64,${base64}`,
-        subject: camera.name,
-      });
-    } catch (error) {
-      log.warn('Sharing the camera picture failed', error);
-      dialogs.alert(SHARE_FAILED, undefined, [{ text: 'OK' }]);
-      return;
-    }
-    try {
-      await share.removeCached(path);
-    } catch (error) {
-      // The picture was shared; a leftover cache file is no failure of the user's.
-      log.warn('Removing the shared picture from the cache failed', error);
+      await shareImage(camera);
+    } finally {
+      sharing.delete(camera.id);
     }
   },
 

@@ -45,8 +45,8 @@ export interface Camera {
 }
 
 export interface City {
-  /** Never 0. */
-  id: number;
+  /** An identifier, a number or a text; never 0. */
+  id: number | string;
   name: string;
   /** Complete address of the city's camera list. */
   list_camera_uri: string;

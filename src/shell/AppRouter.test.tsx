@@ -19,6 +19,7 @@ function standIn(name: string) {
 import AppRouter from './AppRouter';
 import { goBack, goBackToMain, goTo, navigationRef } from './navigation';
 import type { Camera } from '../service/types';
+import { aCamera } from '../test/fixtures';
 
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
@@ -28,11 +29,11 @@ describe('AppRouter', () => {
     expect(await screen.findByTestId('scene-MainScreen')).toBeInTheDocument();
     expect(stack()).toEqual(['MainScreen']);
 
-    const camera = { id: 7, name: 'Sudirman' } as Camera;
+    const camera = aCamera(7);
     act(() => goTo('CameraDetail', { data: camera }));
-    act(() => goTo('CameraDetail', { data: { ...camera, id: 8 } }));
+    act(() => goTo('CameraDetail', { data: aCamera(8) }));
     expect(stack()).toEqual(['MainScreen', 'CameraDetail', 'CameraDetail']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: { id: 8, name: 'Sudirman' } });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: aCamera(8) });
 
     act(() => goBack());
     expect(stack()).toEqual(['MainScreen', 'CameraDetail']);

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../platform/dialogs';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { City } from '../service/types';
-import { createTabRegistry } from './TabRegistry';
-import type { TabRegistryType } from './tabTypes';
+import { aCity } from '../test/fixtures';
+import { createTabRegistry } from './createTabRegistry';
+import type { TabRegistryType, TabScreen } from './tabTypes';
 
 const KEY = '@Navigation:Menu';
 
@@ -15,16 +16,19 @@ const DEFAULT_TEXT =
   '"3":{"model":"Maps","id":0},"4":{"model":"Report","id":0},"5":{"model":"Nearby","id":0},' +
   '"6":{"model":"AddCity","id":0}},"_renderSceneStorageCity":{}}';
 
-const city = (id: number, name: string): City => ({
-  id,
-  name,
-  list_camera_uri: `http://127.0.0.1:8080/api/v2/camera/?city=${name.toLowerCase()}`,
-});
-const bandung = city(12, 'Bandung');
-const bogor = city(3, 'Bogor');
-const depok = city(40, 'Depok');
-const bekasi = city(7, 'Bekasi');
-const tangerang = city(9, 'Tangerang');
+// Stand-in screens: the registry only hands them out, it never draws them.
+const CITY_MODELS = Array.from({ length: 10 }, (_, i) => `CameraByCity${i + 5}`);
+const FIXED_MODELS = ['Menu', 'Featured', 'Maps', 'Report', 'Nearby', 'AddCity'];
+const screens: Record<string, TabScreen> = Object.fromEntries(
+  [...FIXED_MODELS, ...CITY_MODELS].map((model) => [model, Object.assign(() => null, { displayName: model })]),
+);
+const newRegistry = () => createTabRegistry(screens);
+
+const bandung = aCity(12, 'Bandung');
+const bogor = aCity(3, 'Bogor');
+const depok = aCity(40, 'Depok');
+const bekasi = aCity(7, 'Bekasi');
+const tangerang = aCity(9, 'Tangerang');
 
 function fakeMainScreen() {
   return { RerenderTab: vi.fn<() => void>(), jumpToIndex: vi.fn<(index: number) => void>() };
@@ -35,7 +39,7 @@ const models = (r: TabRegistryType) => Object.values(r._renderSceneStorage).map(
 const keys = (r: TabRegistryType) => r.routes.map((t) => t.key);
 
 async function withCities(...cities: City[]) {
-  const registry = createTabRegistry();
+  const registry = newRegistry();
   const main = fakeMainScreen();
   await registry.PullFromStorage();
   for (const c of cities) await registry.AddCity(c, main);
@@ -43,31 +47,55 @@ async function withCities(...cities: City[]) {
   return { registry, main };
 }
 
+/** The default layout with `cities` in tabs 6, 7, …, as it is written to the store. */
+function layoutWith(...cities: City[]): string {
+  const layout = JSON.parse(DEFAULT_TEXT);
+  const addCity = layout.routes.pop();
+  cities.forEach((c, i) => {
+    const key = String(6 + i);
+    layout.routes.push({ key, title: c.name, icon: 'star-o' });
+    layout._renderSceneStorage[key] = { model: `CameraByCity${key}`, id: c.id, url: c.list_camera_uri };
+    layout._renderSceneStorageCity[String(c.id)] = { data: c, page: 5 + i };
+  });
+  const last = String(6 + cities.length);
+  layout.routes.push({ ...addCity, key: last });
+  layout._renderSceneStorage[last] = { model: 'AddCity', id: 0 };
+  return JSON.stringify(layout);
+}
+
 describe('TabRegistry', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
   it('stores the default layout at once on a first start, byte for byte', async () => {
-    const registry = createTabRegistry();
+    const registry = newRegistry();
     expect(await registry.PullFromStorage()).toBe(true);
     expect(stored()).toBe(DEFAULT_TEXT);
     expect(JSON.stringify(registry)).toBe(DEFAULT_TEXT);
-    expect(Object.keys(registry._renderScene)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(registry._renderScene).toEqual({
+      '1': screens.Menu,
+      '2': screens.Featured,
+      '3': screens.Maps,
+      '4': screens.Report,
+      '5': screens.Nearby,
+      '6': screens.AddCity,
+    });
   });
 
   it('writes a layout with a city tab in the stored form, byte for byte', async () => {
     const withoutUrl = { id: 5, name: 'Bogor' } as City;
-    const { registry } = await withCities(bandung, withoutUrl);
+    const withUrl = aCity(12, 'Bandung', 'http://127.0.0.1:8080/');
+    const { registry } = await withCities(withUrl, withoutUrl);
     const expected = DEFAULT_TEXT.replace(
       '{"key":"6","title":"Add City","icon":"building-o"}]',
       '{"key":"6","title":"Bandung","icon":"star-o"},{"key":"7","title":"Bogor","icon":"star-o"},' +
         '{"key":"8","title":"Add City","icon":"building-o"}]',
     ).replace(
       '"6":{"model":"AddCity","id":0}},"_renderSceneStorageCity":{}}',
-      '"6":{"model":"CameraByCity6","id":12,"url":"http://127.0.0.1:8080/api/v2/camera/?city=bandung"},' +
+      '"6":{"model":"CameraByCity6","id":12,"url":"http://127.0.0.1:8080/api/Bandung/"},' +
         '"7":{"model":"CameraByCity7","id":5},"8":{"model":"AddCity","id":0}},' +
         '"_renderSceneStorageCity":{"5":{"data":{"id":5,"name":"Bogor"},"page":6},' +
-        '"12":{"data":{"id":12,"name":"Bandung","list_camera_uri":"http://127.0.0.1:8080/api/v2/camera/?city=bandung"},"page":5}}}',
+        '"12":{"data":{"id":12,"name":"Bandung","list_camera_uri":"http://127.0.0.1:8080/api/Bandung/"},"page":5}}}',
     );
     expect(stored()).toBe(expected);
     expect(JSON.stringify(registry)).toBe(expected);
@@ -86,8 +114,8 @@ describe('TabRegistry', () => {
       'AddCity',
     ]);
     expect(registry.routes[9]).toEqual({ key: '10', title: 'Add City', icon: 'building-o' });
-    expect(registry._renderScene['9']).toBe(registry.getCameraByCityScreen('CameraByCity9'));
-    expect(registry._renderScene['10']).toBe(registry.GetSceneInstance('AddCity'));
+    expect(registry._renderScene['9']).toBe(screens.CameraByCity9);
+    expect(registry._renderScene['10']).toBe(screens.AddCity);
 
     const before = stored();
     await registry.AddCity(tangerang, main);
@@ -100,6 +128,7 @@ describe('TabRegistry', () => {
   it.each([
     ['with room left', [bandung, bogor], bogor, 6],
     ['at the limit', [bandung, bogor, depok, bekasi], depok, 7],
+    ['when its id is a text', [bandung, aCity('kota-bogor', 'Bogor')], aCity('kota-bogor', 'Bogor'), 6],
   ])('selects the tab of a city it already has, %s, and changes nothing', async (_, cities, again, page) => {
     const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
     const { registry, main } = await withCities(...cities);
@@ -115,8 +144,11 @@ describe('TabRegistry', () => {
     expect(JSON.stringify(registry)).toBe(text);
   });
 
-  it('renumbers the tabs after the deleted city', async () => {
-    const { registry, main } = await withCities(bandung, bogor, depok);
+  it.each([
+    ['number ids', bandung, bogor, depok],
+    ['text ids', aCity('kota-bandung', 'Bandung'), aCity('kota-bogor', 'Bogor'), aCity('kota-depok', 'Depok')],
+  ])('renumbers the tabs after the deleted city, with %s', async (_, first, second, third) => {
+    const { registry, main } = await withCities(first, second, third);
 
     await registry.DeleteCity('6', 5, main);
 
@@ -125,20 +157,31 @@ describe('TabRegistry', () => {
       { key: '7', title: 'Depok', icon: 'star-o' },
       { key: '8', title: 'Add City', icon: 'building-o' },
     ]);
-    expect(registry._renderSceneStorage['6']).toEqual({ model: 'CameraByCity6', id: 3, url: bogor.list_camera_uri });
-    expect(registry._renderSceneStorage['7']).toEqual({ model: 'CameraByCity7', id: 40, url: depok.list_camera_uri });
+    expect(registry._renderSceneStorage['6']).toEqual({
+      model: 'CameraByCity6',
+      id: second.id,
+      url: second.list_camera_uri,
+    });
+    expect(registry._renderSceneStorage['7']).toEqual({
+      model: 'CameraByCity7',
+      id: third.id,
+      url: third.list_camera_uri,
+    });
     expect(registry._renderSceneStorage['8']).toEqual({ model: 'AddCity', id: 0 });
     expect(registry._renderSceneStorage['9']).toBeUndefined();
-    expect(registry._renderSceneStorageCity).toEqual({ '3': { data: bogor, page: 5 }, '40': { data: depok, page: 6 } });
-    expect(registry._renderScene['7']).toBe(registry.getCameraByCityScreen('CameraByCity7'));
-    expect(registry._renderScene['8']).toBe(registry.GetSceneInstance('AddCity'));
+    expect(registry._renderSceneStorageCity).toEqual({
+      [second.id]: { data: second, page: 5 },
+      [third.id]: { data: third, page: 6 },
+    });
+    expect(registry._renderScene['7']).toBe(screens.CameraByCity7);
+    expect(registry._renderScene['8']).toBe(screens.AddCity);
     expect(Object.keys(registry._renderScene)).toHaveLength(8);
     expect(main.RerenderTab).toHaveBeenCalledTimes(1);
     expect(stored()).toBe(JSON.stringify(registry));
 
     // The freed place takes the next city again.
-    await registry.AddCity(bandung, main);
-    expect(registry._renderSceneStorage['8']).toMatchObject({ model: 'CameraByCity8', id: 12 });
+    await registry.AddCity(first, main);
+    expect(registry._renderSceneStorage['8']).toMatchObject({ model: 'CameraByCity8', id: first.id });
     expect(registry.routes[8]).toEqual({ key: '9', title: 'Add City', icon: 'building-o' });
   });
 
@@ -146,7 +189,7 @@ describe('TabRegistry', () => {
     await withCities(bandung, bogor);
     const text = stored();
 
-    const restarted = createTabRegistry();
+    const restarted = newRegistry();
     expect(await restarted.PullFromStorage()).toBe(true);
 
     expect(restarted.routes.map((r) => r.title)).toEqual([
@@ -159,9 +202,35 @@ describe('TabRegistry', () => {
       'Bogor',
       'Add City',
     ]);
-    expect(restarted._renderScene['7']).toBe(restarted.getCameraByCityScreen('CameraByCity7'));
+    expect(restarted._renderScene['7']).toBe(screens.CameraByCity7);
     expect(restarted._renderSceneStorageCity['12']).toEqual({ data: bandung, page: 5 });
     expect(JSON.stringify(restarted)).toBe(text);
+  });
+
+  it.each([
+    ['number ids', [bandung, bogor]],
+    ['text ids', [aCity('kota-bandung', 'Bandung'), aCity('kota-bogor', 'Bogor')]],
+    ['number and text ids', [bandung, aCity('kota-bogor', 'Bogor')]],
+  ])('restores a stored layout whose cities have %s, and keeps it stored', async (_, cities) => {
+    const text = layoutWith(...cities);
+    localStorage.setItem(KEY, text);
+    const registry = newRegistry();
+    const main = fakeMainScreen();
+
+    expect(await registry.PullFromStorage()).toBe(true);
+    expect(registry.routes.slice(5).map((r) => r.title)).toEqual([...cities.map((c) => c.name), 'Add City']);
+    expect(registry._renderScene['7']).toBe(screens.CameraByCity7);
+    expect(JSON.stringify(registry)).toBe(text);
+
+    // The next change builds on the restored tabs instead of replacing them with the default.
+    await registry.AddCity(depok, main);
+    expect(
+      JSON.parse(stored()!)
+        .routes.slice(5)
+        .map((r: { title: string }) => r.title),
+    ).toEqual([...cities.map((c) => c.name), 'Depok', 'Add City']);
+    await registry.AddCity(cities[1], main);
+    expect(main.jumpToIndex).toHaveBeenCalledWith(6);
   });
 
   it('gives a city whose record has no text name a blank title that comes back after a restart', async () => {
@@ -169,21 +238,42 @@ describe('TabRegistry', () => {
     const { registry } = await withCities(nameless as unknown as City);
     expect(registry.routes[5]).toEqual({ key: '6', title: '', icon: 'star-o' });
 
-    const restarted = createTabRegistry();
+    const restarted = newRegistry();
     expect(await restarted.PullFromStorage()).toBe(true);
     expect(restarted.routes[5]).toEqual({ key: '6', title: '', icon: 'star-o' });
+  });
+
+  it.each([
+    ['no id', undefined],
+    ['a blank text id', ''],
+    ['the id 0', 0],
+    ['an id that is a record', { id: 4 }],
+  ])('adds no tab for a city with %s, so the stored layout stays readable', async (_, id) => {
+    const { registry, main } = await withCities(bandung);
+    const text = stored();
+
+    await registry.AddCity({ ...bogor, id } as unknown as City, main);
+
+    expect(stored()).toBe(text);
+    expect(main.RerenderTab).not.toHaveBeenCalled();
+    expect(await newRegistry().PullFromStorage()).toBe(true);
   });
 
   it.each([
     ['text that is not JSON', () => localStorage.setItem(KEY, '{"routes":[')],
     ['JSON that is not a layout', () => localStorage.setItem(KEY, '{"routes":"none"}')],
     ['JSON null', () => localStorage.setItem(KEY, 'null')],
+    ['a tab whose id is a record', () => localStorage.setItem(KEY, layoutWith(bandung).replace('"id":12', '"id":{}'))],
+    [
+      'a tab whose id is a blank text',
+      () => localStorage.setItem(KEY, layoutWith(bandung).replace('"id":12', '"id":""')),
+    ],
     ['a failed read', () => vi.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk'))],
   ])('keeps the default layout on %s', async (_, arrange) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const before = localStorage.getItem(KEY);
-    const registry = createTabRegistry();
+    const registry = newRegistry();
 
     expect(await registry.PullFromStorage()).toBe(false);
 
@@ -194,7 +284,7 @@ describe('TabRegistry', () => {
   });
 
   it('still shows a new city when the layout cannot be written', async () => {
-    const registry = createTabRegistry();
+    const registry = newRegistry();
     const main = fakeMainScreen();
     vi.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('full'));
 
@@ -204,16 +294,15 @@ describe('TabRegistry', () => {
     expect(registry.routes[5].title).toBe('Bandung');
   });
 
-  it('knows the six fixed models and the ten city identities only', () => {
-    const registry = createTabRegistry();
-    const cityScreens = Array.from({ length: 10 }, (_, i) => registry.GetSceneInstance(`CameraByCity${i + 5}`));
-    expect(cityScreens.every(Boolean)).toBe(true);
-    expect(new Set(cityScreens).size).toBe(10);
-    for (const model of ['Menu', 'Featured', 'Maps', 'Report', 'Nearby', 'AddCity']) {
-      expect(registry.GetSceneInstance(model)).toBeTruthy();
-    }
-    for (const model of ['CameraByCity4', 'CameraByCity15', 'Search', 'toString']) {
+  it('hands out the screens of its table by model name, city screens only for city names', () => {
+    const registry = newRegistry();
+    for (const model of [...FIXED_MODELS, ...CITY_MODELS])
+      expect(registry.GetSceneInstance(model)).toBe(screens[model]);
+    for (const model of CITY_MODELS) expect(registry.getCameraByCityScreen(model)).toBe(screens[model]);
+    for (const model of ['CameraByCity4', 'CameraByCity15', 'Search', 'toString', 'constructor']) {
       expect(registry.GetSceneInstance(model)).toBeUndefined();
     }
+    for (const model of ['Menu', 'AddCity', 'CameraByCity15'])
+      expect(registry.getCameraByCityScreen(model)).toBeUndefined();
   });
 });

@@ -1,33 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const keys = vi.hoisted(() => ({ handlers: [] as Array<() => boolean> }));
-vi.mock('../platform/backKey', () => ({
-  backKey: {
-    addHandler(handler: () => boolean) {
-      keys.handlers.push(handler);
-      return () => keys.handlers.splice(keys.handlers.indexOf(handler), 1);
-    },
-    setDefault() {},
-  },
-}));
+vi.mock('../platform/backKey', async () => ({ backKey: (await import('../test/standIns')).backKeyStandIn.backKey }));
 
-import { backKeyWhileFocused, type FocusEvents } from './backKeyWhileFocused';
-
-function scene(focused: boolean) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  const navigation: FocusEvents = {
-    isFocused: () => focused,
-    addListener(event, listener) {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-  };
-  const emit = (event: 'focus' | 'blur') => {
-    focused = event === 'focus';
-    listeners[event].forEach((listener) => listener());
-  };
-  return { navigation, emit, listeners };
-}
+import { backKeyStandIn as keys, sceneFocus as scene } from '../test/standIns';
+import { backKeyWhileFocused } from './backKeyWhileFocused';
 
 describe('backKeyWhileFocused', () => {
   beforeEach(() => {

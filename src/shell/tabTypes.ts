@@ -12,10 +12,10 @@ export interface TabRoute {
   icon: IconName;
 }
 
-/** The storable form of what a tab shows: `id` is 0 except on a city tab. */
+/** The storable form of what a tab shows: `id` is 0 except on a city tab, where it is the city's. */
 export interface StorableScene {
   model: string;
-  id: number;
+  id: 0 | City['id'];
   url?: string;
 }
 
@@ -39,6 +39,9 @@ export interface TabScreenProps {
 }
 
 export type TabScreen = JSXElementConstructor<TabScreenProps>;
+
+/** From a model name ("Menu", "CameraByCity6", …) to the screen it names. */
+export type TabScreenTable = Readonly<Record<string, TabScreen>>;
 
 export interface TabRegistryType {
   /** The limit test of `AddCity`: at most this many tabs beyond the five fixed ones. */

@@ -25,6 +25,11 @@ export function aCamera(id: number, overrides: Partial<Camera> = {}, base: strin
   };
 }
 
+/** Cameras numbered `ids`, in that order (mapping `aCamera` directly would pass the index as overrides). */
+export function camerasWithIds(...ids: number[]): Camera[] {
+  return ids.map((id) => aCamera(id));
+}
+
 /** A city record; its camera list lies under `base`. */
 export function aCity(id: City['id'], name: string, base: string = UNSERVED): City {
   return { id, name, list_camera_uri: `${base}api/${encodeURIComponent(name)}/` };

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { afterAll } from 'vitest';
 
 // jsdom lacks these; react-native-web's layout and animated Modal rely on them.
 if (typeof window !== 'undefined') {
@@ -23,4 +24,27 @@ if (typeof window !== 'undefined') {
       removeEventListener() {},
       dispatchEvent: () => false,
     }) as MediaQueryList;
+}
+
+// jsdom brings its own FormData but no fetch, so these tests use Node's. Node 24's fetch (undici 7)
+// serialises only Node's own FormData and sends any other as the text "[object FormData]"; a
+// browser's fetch reads the page's own FormData, so give Node's fetch a copy in its own kind.
+if (typeof window !== 'undefined') {
+  const nodeFetch = globalThis.fetch;
+  // jsdom's FormData has taken the global name; a form parsed by Node's Response is Node's own.
+  const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
+  if (FormData !== NodeFormData) {
+    globalThis.fetch = (input, init) => {
+      const body = init?.body;
+      if (!(body instanceof FormData)) return nodeFetch(input, init);
+      const copy = new NodeFormData();
+      // Text fields, as the app sends; Node's FormData would refuse a jsdom File.
+      body.forEach((value, name) => copy.append(name, value));
+      return nodeFetch(input, { ...init, body: copy });
+    };
+    // fetch is not one of jsdom's globals, so the environment's teardown would leave this in place.
+    afterAll(() => {
+      globalThis.fetch = nodeFetch;
+    });
+  }
 }

@@ -1,10 +1,13 @@
 import React, { Component, createRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { backKey } from '../platform/backKey';
+import { log } from '../config/log';
+import { isWebAddress } from '../platform/linking';
 import { RefreshableScrollView } from '../platform/refresh';
 import { PageView, type PageViewHandle } from '../platform/webview';
+import { backKeyWhileFocused } from '../shell/backKeyWhileFocused';
 import type { SceneInputs } from '../shell/scenes';
+import { Colors } from '../shell/widgets/Colors';
 
 // The input record arrives as the route's params (`url`, `title`; the bar shows the title).
 type Props = NativeStackScreenProps<SceneInputs, 'WebView'>;
@@ -18,7 +21,10 @@ interface State {
   refreshing: boolean;
 }
 
-/** One web page inside the app: pulled down at its top it reloads; the back key steps back in its history. */
+/**
+ * One web page inside the app: pulled down at its top it reloads; the back key steps back in its
+ * history. The address comes from data, so anything but http or https is not loaded at all.
+ */
 export default class WebViewScreen extends Component<Props, State> {
   state: State = { scrollViewHeight: undefined, enablePTR: true, refreshing: false };
 
@@ -26,15 +32,18 @@ export default class WebViewScreen extends Component<Props, State> {
   tempVars = 0;
 
   private page = createRef<PageViewHandle>();
-  private removeBackHandler: (() => void) | null = null;
+  private stopBackKey: (() => void) | null = null;
 
   componentDidMount() {
-    this.removeBackHandler = backKey.addHandler(this.backHandler);
+    // Only while on top: a scene pushed over this one must get the key, not the page history.
+    this.stopBackKey = backKeyWhileFocused(this.props.navigation, this.backHandler);
+    const { url } = this.props.route.params;
+    if (!isWebAddress(url)) log.warn('WebViewScreen: not a web address, nothing loaded:', url);
   }
 
   componentWillUnmount() {
-    this.removeBackHandler?.();
-    this.removeBackHandler = null;
+    this.stopBackKey?.();
+    this.stopBackKey = null;
   }
 
   /** Never leaves the screen: steps back in the page's history, or does nothing on its first page. */
@@ -65,25 +74,33 @@ export default class WebViewScreen extends Component<Props, State> {
   };
 
   render() {
-    const { scrollViewHeight, enablePTR, refreshing } = this.state;
+    const { url } = this.props.route.params;
     return (
       <View style={styles.screen} testID="web-view-screen">
-        <RefreshableScrollView
-          style={styles.area}
-          onLayout={this.onLayout}
-          refreshing={refreshing}
-          onRefresh={this.reload}
-          refreshEnabled={enablePTR}
-        >
-          <PageView
-            ref={this.page}
-            url={this.props.route.params.url}
-            onMessage={this.onMessage}
-            onLoadEnd={this.onLoadEnd}
-            style={[styles.page, { height: scrollViewHeight }]}
-          />
-        </RefreshableScrollView>
+        {isWebAddress(url) ? this.renderPage(url) : <View style={styles.area} />}
       </View>
+    );
+  }
+
+  renderPage(url: string) {
+    const { scrollViewHeight, enablePTR, refreshing } = this.state;
+    return (
+      <RefreshableScrollView
+        indicatorColor={Colors.MainTheme}
+        style={styles.area}
+        onLayout={this.onLayout}
+        refreshing={refreshing}
+        onRefresh={this.reload}
+        refreshEnabled={enablePTR}
+      >
+        <PageView
+          ref={this.page}
+          url={url}
+          onMessage={this.onMessage}
+          onLoadEnd={this.onLoadEnd}
+          style={[styles.page, { height: scrollViewHeight }]}
+        />
+      </RefreshableScrollView>
     );
   }
 }

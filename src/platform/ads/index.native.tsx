@@ -1,7 +1,5 @@
 import React from 'react';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
-import { log } from '../../config/log';
-import { settings } from '../../config/settings';
 import type { Ads, BannerViewProps } from './types';
 
 // Today's full-width banner whose height the network picks; the old "smart" banner is gone.
@@ -10,10 +8,10 @@ const SIZES: Record<string, string> = { SMART_BANNER: BannerAdSize.LARGE_ANCHORE
 // No keywords and no targeting.
 const EMPTY_REQUEST = {};
 
-function BannerView({ size, onAdLoaded }: BannerViewProps) {
+function BannerView({ unitId, size, onAdLoaded }: BannerViewProps) {
   return (
     <BannerAd
-      unitId={settings.adUnitId}
+      unitId={unitId}
       size={SIZES[size] ?? size}
       requestOptions={EMPTY_REQUEST}
       onAdLoaded={() => onAdLoaded()}
@@ -22,14 +20,12 @@ function BannerView({ size, onAdLoaded }: BannerViewProps) {
 }
 
 export const ads: Ads = {
-  initialise() {
+  async initialise() {
     // Test ads on emulators, the nearest the SDK still has to a debug mode. The SDK no longer
     // offers to install or update the platform services; without them no ad loads and the
     // banners stay out of the layout.
-    mobileAds()
-      .setRequestConfiguration({ testDeviceIdentifiers: ['EMULATOR'] })
-      .then(() => mobileAds().initialize())
-      .catch((error: unknown) => log.warn('Advertising service did not start', error));
+    await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: ['EMULATOR'] });
+    await mobileAds().initialize();
   },
   BannerView,
 };

@@ -1,15 +1,14 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, type ImageLoadEvent } from 'react-native';
-import { settings } from '../../config/settings';
 import type { Ads, BannerViewProps } from './types';
 
 // There is no ad network on the web: the banner is the ad server's house picture.
-function houseBannerAddress(): string {
-  const base = settings.adServerUrl.endsWith('/') ? settings.adServerUrl : `${settings.adServerUrl}/`;
+function houseBannerAddress(adServerUrl: string): string {
+  const base = adServerUrl.endsWith('/') ? adServerUrl : `${adServerUrl}/`;
   return `${base}banner/house.png`;
 }
 
-function BannerView({ onAdLoaded }: BannerViewProps) {
+function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
   const { width } = useWindowDimensions();
   const [aspect, setAspect] = useState<number | null>(null);
 
@@ -24,7 +23,7 @@ function BannerView({ onAdLoaded }: BannerViewProps) {
     <Image
       testID="house-banner"
       accessibilityLabel="Advertisement"
-      source={{ uri: houseBannerAddress() }}
+      source={{ uri: houseBannerAddress(adServerUrl) }}
       resizeMode="contain"
       onLoad={onLoad}
       style={[styles.banner, { width, height: aspect ? width / aspect : 1 }]}
@@ -34,7 +33,7 @@ function BannerView({ onAdLoaded }: BannerViewProps) {
 
 export const ads: Ads = {
   // Nothing to start on the web.
-  initialise() {},
+  initialise: () => Promise.resolve(),
   BannerView,
 };
 

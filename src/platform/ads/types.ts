@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 export interface BannerViewProps {
+  /** The app's ad unit, as the ad network knows it (Android). */
+  unitId: string;
+  /** The ad server's address; the web, which has no ad network, shows its house banner. */
+  adServerUrl: string;
   /** The size name the app's screens use ("SMART_BANNER": as wide as the screen, height chosen by the ad). */
   size: string;
   /** Called when an ad has loaded and is drawn; not called when none ever loads. */
@@ -8,8 +12,11 @@ export interface BannerViewProps {
 }
 
 export interface Ads {
-  /** Starts the advertising service; called once per run, before the first banner. */
-  initialise(): void;
-  /** One banner, with the app's ad unit. It draws at its own size; the caller decides whether it takes room. */
+  /**
+   * Starts the advertising service; called once per run, before the first banner. Rejects when
+   * the service could not start, and no banner will then load.
+   */
+  initialise(): Promise<void>;
+  /** One banner. It draws at its own size; the caller decides whether it takes room. */
   BannerView: ComponentType<BannerViewProps>;
 }

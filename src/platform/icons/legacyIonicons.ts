@@ -10,6 +10,7 @@ export const legacyIonicons = {
   // The old "paper" was a newspaper.
   'ios-paper-outline': 'newspaper-outline',
   'ios-search-outline': 'search-outline',
+  'ios-refresh': 'refresh',
   'ios-create-outline': 'create-outline',
   'ios-notifications-outline': 'notifications-outline',
   'ios-call-outline': 'call-outline',

@@ -29,6 +29,7 @@ const ioniconsNames: IconName[] = [
   'ios-pin-outline',
   'ios-paper-outline',
   'ios-search-outline',
+  'ios-refresh',
   'ios-create-outline',
   'ios-notifications-outline',
   'ios-call-outline',

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
-import type { WebLinkOpener } from './types';
-import { isWebAddress } from './isWebAddress';
+import type { WebAddressCheck, WebLinkOpener } from './types';
+import { isWebAddress as check } from './isWebAddress';
 
 export const linking: WebLinkOpener = {
   async openWebAddress(address) {
-    if (!isWebAddress(address)) return false;
+    if (!check(address)) return false;
     try {
       await Linking.openURL(address);
       return true;
@@ -14,3 +14,6 @@ export const linking: WebLinkOpener = {
     }
   },
 };
+
+// Screens that show a page from data inside the app check its address the same way.
+export const isWebAddress: WebAddressCheck = check;

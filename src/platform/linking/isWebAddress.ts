@@ -1,6 +1,9 @@
-/** True for an absolute http:// or https:// address. */
+/**
+ * True for an absolute http:// or https:// address. The scheme and its "//" must be written
+ * out: a browser reads "http:page" as relative to the page it sits in.
+ */
 export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return false;
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:';

@@ -5,3 +5,9 @@ export interface WebLinkOpener {
    */
   openWebAddress(address: string): Promise<boolean>;
 }
+
+/**
+ * True only for an absolute http:// or https:// address: the one test for an address that came
+ * in data before the app opens it, outside (`openWebAddress`) or in its own web view.
+ */
+export type WebAddressCheck = (address: unknown) => address is string;

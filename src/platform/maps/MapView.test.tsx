@@ -22,6 +22,7 @@ const { MapView: WebMapView } = await import('./index.web');
 const nativeSide = './index.native';
 const { MapView: NativeMapView } = (await import(/* @vite-ignore */ nativeSide)) as { MapView: MapViewComponent };
 
+const TILES = 'http://127.0.0.1:9/tiles/{z}/{x}/{y}.png';
 const JAKARTA: MapRegion = { latitude: -6.2, longitude: 106.82, latitudeDelta: 0.015, longitudeDelta: 0.0121 };
 const placed: MapMarker = { key: 'placed', coordinate: { latitude: -6.2, longitude: 106.82 }, title: 'Placed' };
 // A camera the service has not placed yet: its degrees come as null, or not at all.
@@ -33,16 +34,16 @@ const unplaced = (region: MapRegion): MapMarker => ({ key: 'unplaced', coordinat
 
 describe('a camera without a position', () => {
   it.each(unplacedRegions)('web, $what: the map shows without it, and moves once given a place', ({ region }) => {
-    const { rerender } = render(<WebMapView region={region} markers={[unplaced(region), placed]} />);
+    const { rerender } = render(<WebMapView tileUrl={TILES} region={region} markers={[unplaced(region), placed]} />);
     expect(screen.getByAltText('Placed')).toBeInTheDocument();
     expect(screen.queryByAltText('Unplaced')).toBeNull();
-    rerender(<WebMapView region={JAKARTA} markers={[unplaced(region), placed]} />);
+    rerender(<WebMapView tileUrl={TILES} region={JAKARTA} markers={[unplaced(region), placed]} />);
     expect(screen.getByAltText('Placed')).toBeInTheDocument();
   });
 
   it.each(unplacedRegions)('Android, $what: the map is given no region and no marker for it', ({ region }) => {
     native.markers = [];
-    render(<NativeMapView region={region} markers={[unplaced(region), placed]} />);
+    render(<NativeMapView tileUrl={TILES} region={region} markers={[unplaced(region), placed]} />);
     expect(native.region).toBeUndefined();
     expect(native.markers).toEqual([expect.objectContaining({ title: 'Placed' })]);
   });

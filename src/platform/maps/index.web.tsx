@@ -6,7 +6,6 @@ import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapE
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { settings } from '../../config/settings';
 import { isMapPoint } from './isMapPoint';
 import { regionView } from './regionView';
 import type { MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
@@ -114,10 +113,11 @@ const WHOLE_WORLD: { center: [number, number]; zoom: number } = { center: [0, 0]
 const userDot: L.PathOptions = { color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 };
 
 /**
- * The map on the web: tiles from the map tile setting, markers as Leaflet markers. There is no
+ * The map on the web: tiles from `tileUrl`, markers as Leaflet markers. There is no
  * traffic data for the web, so `showsTraffic` draws nothing.
  */
 export function MapView({
+  tileUrl,
   region,
   onRegionChange,
   markers = [],
@@ -130,7 +130,7 @@ export function MapView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <MapContainer center={initial.center} zoom={initial.zoom} zoomSnap={0} attributionControl={false} style={fill}>
-        <TileLayer url={settings.mapTileUrl} />
+        <TileLayer url={tileUrl} />
         <RegionFollower region={region} onRegionChange={onRegionChange} />
         {markers
           .filter((marker) => isMapPoint(marker.coordinate))

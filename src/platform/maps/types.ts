@@ -32,6 +32,11 @@ export interface MapMarker {
 
 export interface MapViewProps {
   /**
+   * Address of the map tiles, with {z}, {x} and {y} for the tile's zoom and place, for a map
+   * drawn from tiles (the web). Android draws the platform's own map and ignores it.
+   */
+  tileUrl: string;
+  /**
    * The region to show. The map follows this input: give it a different region and the map
    * moves there. Give back the regions it reports to keep the user's pan and zoom.
    */

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Colors } from '../../shell/widgets/Colors';
 import { PULL_THRESHOLD } from './usePull.web';
 
 const SIZE = 40;
@@ -11,7 +10,16 @@ const REST = 16;
  * Sits at the very top of the scrolled content, takes no room, and draws the indicator over
  * the content: it follows the pull down into view and stays while refreshing.
  */
-export function PullIndicator({ distance, refreshing }: { distance: number; refreshing: boolean }) {
+export function PullIndicator({
+  distance,
+  refreshing,
+  color,
+}: {
+  distance: number;
+  refreshing: boolean;
+  /** The toolkit's own colour when not given. */
+  color?: string;
+}) {
   if (!refreshing && distance <= 0) return <View style={styles.anchor} />;
   const travel = refreshing ? Math.max(REST, Math.min(distance, PULL_THRESHOLD) - SIZE) : distance - SIZE;
   const offset = Math.min(travel, PULL_THRESHOLD + REST);
@@ -19,7 +27,7 @@ export function PullIndicator({ distance, refreshing }: { distance: number; refr
   return (
     <View style={styles.anchor} pointerEvents="none">
       <View style={[styles.bubble, { opacity, transform: [{ translateY: offset }] }]}>
-        <ActivityIndicator testID="pull-refresh-indicator" color={Colors.MainTheme} animating />
+        <ActivityIndicator testID="pull-refresh-indicator" color={color} animating />
       </View>
     </View>
   );

@@ -6,12 +6,21 @@ export function RefreshableFlatList<T>({
   refreshing,
   onRefresh,
   refreshEnabled = true,
+  indicatorColor,
   ...list
 }: RefreshableFlatListProps<T>) {
   return (
     <FlatList
       {...list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} enabled={refreshEnabled} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          enabled={refreshEnabled}
+          colors={indicatorColor === undefined ? undefined : [indicatorColor]}
+          tintColor={indicatorColor}
+        />
+      }
     />
   );
 }

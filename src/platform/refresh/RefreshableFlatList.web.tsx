@@ -15,6 +15,7 @@ export function RefreshableFlatList<T>({
   refreshing,
   onRefresh,
   refreshEnabled = true,
+  indicatorColor,
   ref,
   ListHeaderComponent,
   ListHeaderComponentStyle,
@@ -34,7 +35,7 @@ export function RefreshableFlatList<T>({
   // The indicator rides in the header, above the rows (hence the header's stacking order).
   const header = (
     <>
-      <PullIndicator distance={distance} refreshing={refreshing} />
+      <PullIndicator distance={distance} refreshing={refreshing} color={indicatorColor} />
       {Header == null ? null : React.isValidElement(Header) ? Header : <Header />}
     </>
   );

@@ -6,12 +6,21 @@ export function RefreshableScrollView({
   refreshing,
   onRefresh,
   refreshEnabled = true,
+  indicatorColor,
   ...scroll
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView
       {...scroll}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} enabled={refreshEnabled} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          enabled={refreshEnabled}
+          colors={indicatorColor === undefined ? undefined : [indicatorColor]}
+          tintColor={indicatorColor}
+        />
+      }
     />
   );
 }

@@ -4,10 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { RefreshableScrollView } from './index.web';
 
-function setUp({ enabled = true, refreshing = false, scrollTop = 0 } = {}) {
+function setUp({ enabled = true, refreshing = false, scrollTop = 0, color = undefined as string | undefined } = {}) {
   const onRefresh = vi.fn();
   render(
-    <RefreshableScrollView testID="page" refreshing={refreshing} onRefresh={onRefresh} refreshEnabled={enabled}>
+    <RefreshableScrollView
+      testID="page"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      refreshEnabled={enabled}
+      indicatorColor={color}
+    >
       <Text>content</Text>
     </RefreshableScrollView>,
   );
@@ -63,9 +69,9 @@ describe('RefreshableScrollView on the web', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('keeps the indicator shown while refreshing', () => {
-    setUp({ refreshing: true });
-    expect(indicator()).not.toBeNull();
+  it('keeps the indicator shown while refreshing, in the colour it is given', () => {
+    setUp({ refreshing: true, color: '#123456' });
+    expect(indicator()!.innerHTML).toContain('rgb(18, 52, 86)');
   });
 
   it('does not count an upward drag that comes back down as a pull', () => {

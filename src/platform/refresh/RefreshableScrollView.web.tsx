@@ -16,6 +16,7 @@ export function RefreshableScrollView({
   refreshing,
   onRefresh,
   refreshEnabled = true,
+  indicatorColor,
   ref,
   children,
   ...scroll
@@ -32,7 +33,7 @@ export function RefreshableScrollView({
   const distance = usePull(scroller, { enabled: refreshEnabled, refreshing, onRefresh });
   return (
     <ScrollView ref={setRef} {...scroll}>
-      <PullIndicator distance={distance} refreshing={refreshing} />
+      <PullIndicator distance={distance} refreshing={refreshing} color={indicatorColor} />
       {children}
     </ScrollView>
   );

@@ -8,6 +8,8 @@ export interface RefreshProps {
   onRefresh: () => void;
   /** When false a pull does nothing (true unless given). */
   refreshEnabled?: boolean;
+  /** Colour of the refresh indicator; the toolkit's own when not given. */
+  indicatorColor?: string;
 }
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl'> &

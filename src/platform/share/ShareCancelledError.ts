@@ -1,4 +1,4 @@
-/** Rejection for a share sheet the user dismissed, so callers treat it like any failed share. */
+/** How the in-app sheet tells its caller the user closed it without sharing (or another share replaced it). */
 export class ShareCancelledError extends Error {
   constructor() {
     super('Sharing was cancelled');

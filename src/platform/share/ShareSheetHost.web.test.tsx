@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { share } from './index.web';
-import { ShareCancelledError } from './ShareCancelledError';
 import { ShareSheetHost } from './ShareSheetHost.web';
 
 const picture = Uint8Array.from([0xff, 0xd8, 0x80, 0xfe, 0xff, 0xd9]);
@@ -31,10 +30,10 @@ function browser({
 
 /** Opens the sheet through the facility; the outcome is read once the test has tapped. */
 function openSheet() {
-  let outcome: { ok: true } | { ok: false; error: unknown } | undefined;
+  let outcome: { ok: true; value: string } | { ok: false; error: unknown } | undefined;
   act(() => {
     share.openShareSheet(content).then(
-      () => (outcome = { ok: true }),
+      (value) => (outcome = { ok: true, value }),
       (error: unknown) => (outcome = { ok: false, error }),
     );
   });
@@ -59,7 +58,7 @@ describe('in-app share sheet', () => {
       expect(await screen.findByTestId('share-sheet')).toHaveTextContent('Sudirman - Thamrin');
 
       fireEvent.click(screen.getByLabelText('Copy link'));
-      expect(await outcome()).toEqual({ ok: true });
+      expect(await outcome()).toEqual({ ok: true, value: 'shared' });
       expect(writeText).toHaveBeenCalledWith('http://127.0.0.1:8080/m/kamera/7/');
       expect(shared).not.toHaveBeenCalled();
       expect(screen.queryByTestId('share-sheet')).toBeNull();
@@ -85,45 +84,47 @@ describe('in-app share sheet', () => {
     const outcome = openSheet();
 
     fireEvent.click(await screen.findByLabelText('Download picture'));
-    expect(await outcome()).toEqual({ ok: true });
+    expect(await outcome()).toEqual({ ok: true, value: 'shared' });
     expect(clicks).toHaveBeenCalledTimes(1);
     expect(saved).toEqual([{ name: 'Sudirman-Thamrin.jpg', bytes: picture }]);
   });
 
   it.each([
-    { how: 'Cancel', act: () => fireEvent.click(screen.getByLabelText('Cancel')), error: ShareCancelledError },
+    {
+      how: 'Cancel',
+      act: () => fireEvent.click(screen.getByLabelText('Cancel')),
+      outcome: { ok: true, value: 'dismissed' },
+    },
     {
       how: 'a tap beside the sheet',
       act: () => fireEvent.click(screen.getByTestId('share-sheet-backdrop')),
-      error: ShareCancelledError,
+      outcome: { ok: true, value: 'dismissed' },
     },
     {
       how: 'Copy link without a clipboard',
       act: () => fireEvent.click(screen.getByLabelText('Copy link')),
-      error: Error,
+      outcome: { ok: false, error: expect.any(Error) },
     },
-  ])('rejects after $how, and closes', async ({ act: tap, error }) => {
+  ])('closes after $how, with the outcome $outcome', async ({ act: tap, outcome: expected }) => {
     browser({ webShare: 'none' });
     render(<ShareSheetHost />);
     const outcome = openSheet();
     await screen.findByTestId('share-sheet');
 
     tap();
-    const result = await outcome();
-    expect(result).toMatchObject({ ok: false });
-    expect((result as { error: unknown }).error).toBeInstanceOf(error);
+    expect(await outcome()).toEqual(expected);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
 
-  it('a second share replaces a sheet still open, which counts as cancelled', async () => {
+  it('a second share replaces a sheet still open, which counts as dismissed', async () => {
     browser({ webShare: 'none', clipboard: async () => undefined });
     render(<ShareSheetHost />);
     const first = openSheet();
     await screen.findByTestId('share-sheet');
     const second = openSheet();
 
-    expect((await first()) as { error: unknown }).toMatchObject({ ok: false, error: expect.any(ShareCancelledError) });
+    expect(await first()).toEqual({ ok: true, value: 'dismissed' });
     fireEvent.click(screen.getByLabelText('Copy link'));
-    expect(await second()).toEqual({ ok: true });
+    expect(await second()).toEqual({ ok: true, value: 'shared' });
   });
 });

@@ -21,7 +21,9 @@ export const share: ShareService = {
   },
 
   async openShareSheet({ title, message, url, subject }) {
-    // A dismissed sheet rejects too, so the caller leaves its cached file in place.
-    await Share.open({ title, message, url, subject, failOnCancel: true });
+    // Without failOnCancel a closed sheet is no rejection ("User did not share") but an answer
+    // that did not succeed: only real failures reject.
+    const result = await Share.open({ title, message, url, subject, failOnCancel: false });
+    return result.success ? 'shared' : 'dismissed';
   },
 };

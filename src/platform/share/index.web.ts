@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { ShareCancelledError } from './ShareCancelledError';
 import { inAppShareSheet } from './shareSheetRequests';
-import type { ShareService } from './types';
+import type { ShareContent, ShareOutcome, ShareService } from './types';
 
 // A browser has no file cache the app can write to: downloads are kept in memory under
 // made-up paths until they are removed.
@@ -22,6 +23,36 @@ function dataUrlToFile(url: string): File | undefined {
   return new File([base64ToBytes(payload) as BlobPart], `picture.${extension === 'jpeg' ? 'jpg' : extension}`, {
     type,
   });
+}
+
+/**
+ * Closing a sheet without sharing is no failure: the in-app sheet says so with a
+ * ShareCancelledError, the Web Share API with an AbortError.
+ */
+async function outcomeOf(sharing: Promise<void>): Promise<ShareOutcome> {
+  try {
+    await sharing;
+    return 'shared';
+  } catch (error) {
+    if (error instanceof ShareCancelledError || (error as { name?: unknown } | null)?.name === 'AbortError') {
+      return 'dismissed';
+    }
+    throw error;
+  }
+}
+
+function openSheet(content: ShareContent): Promise<void> {
+  const webShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  const { title, message, url } = content;
+  const picture = dataUrlToFile(url);
+  if (picture) {
+    const withFile = { title, text: message, files: [picture] };
+    // Where the browser cannot share files, the in-app sheet offers the link and the picture instead.
+    if (webShare && navigator.canShare?.(withFile)) return navigator.share(withFile);
+    return inAppShareSheet.open(content);
+  }
+  if (webShare) return navigator.share({ title, text: message, url });
+  return inAppShareSheet.open(content);
 }
 
 export const share: ShareService = {
@@ -46,16 +77,6 @@ export const share: ShareService = {
   },
 
   async openShareSheet(content) {
-    const webShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
-    const { title, message, url } = content;
-    const picture = dataUrlToFile(url);
-    if (picture) {
-      const withFile = { title, text: message, files: [picture] };
-      // Where the browser cannot share files, the in-app sheet offers the link and the picture instead.
-      if (webShare && navigator.canShare?.(withFile)) return navigator.share(withFile);
-      return inAppShareSheet.open(content);
-    }
-    if (webShare) return navigator.share({ title, text: message, url });
-    return inAppShareSheet.open(content);
+    return outcomeOf(openSheet(content));
   },
 };

@@ -62,7 +62,7 @@ describe('web share sheet', () => {
 
   it('shares the picture as a JPEG file where the browser takes files', async () => {
     const shareFn = installWebShare(true);
-    await share.openShareSheet(content(dataUrl));
+    await expect(share.openShareSheet(content(dataUrl))).resolves.toBe('shared');
     const sent = shareFn.mock.calls[0][0];
     expect(sent).toMatchObject({ title: 'Cam', text: 'Desc\nhttp://x/cam/1/' });
     const [file] = sent.files!;
@@ -85,7 +85,7 @@ describe('web share sheet', () => {
     const shared = share.openShareSheet(content(dataUrl));
     expect(inAppShareSheet.current()?.content).toEqual(content(dataUrl));
     inAppShareSheet.cancel(inAppShareSheet.current()!.id);
-    await expect(shared).rejects.toThrow('Sharing was cancelled');
+    await expect(shared).resolves.toBe('dismissed');
     if (shareFn) expect(shareFn).not.toHaveBeenCalled();
   });
 
@@ -99,10 +99,16 @@ describe('web share sheet', () => {
     });
   });
 
-  it('rejects when the user dismisses the sheet', async () => {
+  it.each([
+    { how: 'the user closes the sheet', error: new DOMException('Share canceled', 'AbortError'), outcome: 'dismissed' },
+    { how: 'sharing is refused', error: new DOMException('Permission denied', 'NotAllowedError'), outcome: undefined },
+    { how: 'the share target fails', error: new TypeError('Bad data'), outcome: undefined },
+  ])('Web Share: when $how the outcome is $outcome (else it rejects)', async ({ error, outcome }) => {
     installWebShare(true, async () => {
-      throw new DOMException('Share canceled', 'AbortError');
+      throw error;
     });
-    await expect(share.openShareSheet(content(dataUrl))).rejects.toThrow('Share canceled');
+    const shared = share.openShareSheet(content(dataUrl));
+    if (outcome) await expect(shared).resolves.toBe(outcome);
+    else await expect(shared).rejects.toBe(error);
   });
 });

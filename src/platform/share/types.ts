@@ -7,6 +7,9 @@ export interface ShareContent {
   subject: string;
 }
 
+/** How the share sheet closed: the user shared, or closed it without sharing (no failure). */
+export type ShareOutcome = 'shared' | 'dismissed';
+
 export interface ShareService {
   /** Downloads `url` with a plain GET into the download cache; gives the cached file's path. */
   downloadToCache(url: string): Promise<string>;
@@ -15,8 +18,9 @@ export interface ShareService {
   /** Deletes the cached file. */
   removeCached(path: string): Promise<void>;
   /**
-   * Opens the system's share sheet. Resolves when the user has shared; rejects when sharing
-   * fails, cannot be offered, or the user dismisses the sheet.
+   * Opens the system's share sheet. Resolves with 'shared' once the user has shared, and with
+   * 'dismissed' when the user closes the sheet without sharing; rejects only when sharing
+   * fails or cannot be offered.
    */
-  openShareSheet(content: ShareContent): Promise<void>;
+  openShareSheet(content: ShareContent): Promise<ShareOutcome>;
 }

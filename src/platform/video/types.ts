@@ -17,6 +17,11 @@ export interface VideoPlayerProps {
   resizeMode: 'contain';
   /** The clip has loaded and its length is known. */
   onLoad?: () => void;
+  /**
+   * The clip cannot be loaded or played (a missing or broken source, say); the player then
+   * shows nothing. Reported here only: no failure of the player reaches the app otherwise.
+   */
+  onError?: (message: string) => void;
   /** Size and position of the player's box; the clip is drawn inside it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;

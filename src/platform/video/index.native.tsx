@@ -1,14 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 // The named export: the package's CommonJS build hands bundlers its default export wrapped.
-import { Video } from 'react-native-video';
+import { Video, type OnVideoErrorData } from 'react-native-video';
 import type { VideoPlayerProps } from './types';
 
 export type { VideoPlayerProps } from './types';
 
-// One implementation serves both sides: the library renders a <video> element on the web.
-// The clip fills a box of its own so callers size and place it like any view (the library's
-// web side positions the element absolutely within its parent).
+/** The player's own words for a failure, whichever it gave. */
+function videoErrorMessage({ error }: OnVideoErrorData): string {
+  return error.errorString ?? error.errorException ?? error.localizedDescription ?? error.error ?? 'Unknown error';
+}
+
+// The clip fills a box of its own so callers size and place it like any view.
 export function VideoPlayer({
   uri,
   paused,
@@ -18,6 +21,7 @@ export function VideoPlayer({
   repeat,
   resizeMode,
   onLoad,
+  onError,
   style,
   testID,
 }: VideoPlayerProps) {
@@ -32,6 +36,7 @@ export function VideoPlayer({
         repeat={repeat}
         resizeMode={resizeMode}
         onLoad={onLoad ? () => onLoad() : undefined}
+        onError={(event) => onError?.(videoErrorMessage(event))}
         style={StyleSheet.absoluteFill}
       />
     </View>

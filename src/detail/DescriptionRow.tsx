@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { WebAdBanner } from '../ads/WebAdBanner';
+import type { Camera } from '../service/types';
+import { CameraStyles } from '../shell/widgets/CameraStyles';
+
+/** The web ad for the camera's page at the top left, and the camera's description beside it. */
+export function DescriptionRow({ camera }: { camera: Camera }) {
+  return (
+    <View style={styles.row}>
+      <WebAdBanner camUrl={camera.absolute_url} style={styles.webAd} />
+      <Text style={[CameraStyles.CameraDescription, styles.description]} testID="detail-description">
+        {camera.description}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  webAd: { alignSelf: 'flex-start' },
+  description: { flex: 1 },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '../platform/icons';
+import type { Camera } from '../service/types';
+import { CameraStyles } from '../shell/widgets/CameraStyles';
+import { Colors } from '../shell/widgets/Colors';
+import { Spacer } from '../shell/widgets/Spacer';
+import type { Shown } from './detailLayout';
+
+export interface DetailHeaderProps {
+  camera: Camera;
+  shown: Shown;
+  onHome: () => void;
+  onRefresh: () => void;
+  onShare: () => void;
+}
+
+function Action({ name, size, label, onPress }: { name: IconName; size: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={() => onPress()}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`detail-${name}`}
+      hitSlop={6}
+    >
+      <Icon name={name} size={size} color={Colors.ChildeFeaturedColor} />
+    </Pressable>
+  );
+}
+
+/** The camera's name, and its city with the home, refresh and share icons. */
+export function DetailHeader({ camera, shown, onHome, onRefresh, onShare }: DetailHeaderProps) {
+  return (
+    <View style={shown} testID="detail-header">
+      <Spacer height={15} width={0} />
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]} testID="detail-name">
+        {camera.name}
+      </Text>
+      <Spacer height={6} width={0} />
+      <View style={[styles.cityLine, CameraStyles.ContentLeftPadding]}>
+        <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} />
+        <Text style={styles.cityName} testID="detail-city">
+          {camera.city?.name ?? ''}
+        </Text>
+        <Action name="home" size={23} label="Home" onPress={onHome} />
+        <Action name="refresh" size={21} label="Refresh" onPress={onRefresh} />
+        <Action name="share" size={21} label="Share" onPress={onShare} />
+      </View>
+      <Spacer height={3} width={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cityLine: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  cityName: { flex: 1, marginLeft: 8 },
+  action: { paddingHorizontal: 7 },
+});

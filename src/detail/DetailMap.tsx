@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { settings } from '../config/settings';
+import { Icon } from '../platform/icons';
+import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
+import { MAP_HEIGHT, WINDOW_WIDTH } from './detailLayout';
+
+export interface DetailMapProps {
+  region: MapRegion;
+  markers: readonly MapMarker[];
+  onRegionChange: (region: MapRegion) => void;
+  onRecenter: () => void;
+}
+
+/** The small traffic map around the camera, with the icon that brings it back to the camera. */
+export function DetailMap({ region, markers, onRegionChange, onRecenter }: DetailMapProps) {
+  return (
+    <View style={styles.box}>
+      <MapView
+        region={region}
+        onRegionChange={onRegionChange}
+        markers={markers}
+        showsTraffic
+        tileUrl={settings.mapTileUrl}
+        style={styles.map}
+        testID="detail-map"
+      />
+      <Pressable
+        onPress={onRecenter}
+        style={styles.recenter}
+        accessibilityRole="button"
+        accessibilityLabel="Recenter map"
+        testID="detail-recenter"
+        hitSlop={8}
+      >
+        <Icon name="dot-circle-o" size={30} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: WINDOW_WIDTH, height: MAP_HEIGHT },
+  map: { width: WINDOW_WIDTH, height: MAP_HEIGHT },
+  recenter: { position: 'absolute', top: 8, right: 10 },
+});

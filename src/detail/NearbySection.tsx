@@ -1,0 +1,36 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Camera } from '../service/types';
+import { CameraStyles } from '../shell/widgets/CameraStyles';
+import { Spacer } from '../shell/widgets/Spacer';
+import { NearbyCameraTile } from './NearbyCameraTile';
+
+export interface NearbySectionProps {
+  cameras: readonly Camera[];
+  tileWidth: number;
+  onOpen: (camera: Camera) => void;
+}
+
+/** The "Nearby" heading and one row of tiles spread from edge to edge; nothing without cameras. */
+export function NearbySection({ cameras, tileWidth, onOpen }: NearbySectionProps) {
+  // One action per camera for as long as the list stands, so the tiles are not redrawn with the page.
+  const opens = useMemo(() => cameras.map((camera) => () => onOpen(camera)), [cameras, onOpen]);
+  if (cameras.length === 0) return null;
+  return (
+    <View style={styles.section} testID="detail-nearby">
+      <Spacer height={8} width={0} />
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>Nearby</Text>
+      <Spacer height={6} width={0} />
+      <View style={styles.row}>
+        {cameras.map((camera, index) => (
+          <NearbyCameraTile key={String(camera.id)} data={camera} width={tileWidth} onPress={opens[index]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 12 },
+});

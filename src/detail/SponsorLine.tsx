@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { isRecord } from '../service/isRecord';
+import type { Camera } from '../service/types';
+import { WebLink } from './WebLink';
+
+/** "By: " and a link per sponsor, joined by " & "; nothing for a camera without sponsors. */
+export function SponsorLine({ sponsors }: { sponsors: Camera['sponsors'] | undefined }) {
+  // Entries that are not records name no page to open: they are left out of the line.
+  const records = (Array.isArray(sponsors) ? sponsors : []).filter(isRecord);
+  if (records.length === 0) return null;
+  return (
+    <Text style={styles.line} testID="detail-sponsors">
+      {'By: '}
+      {records.map((sponsor, index) => (
+        <WebLink
+          key={String(sponsor.id)}
+          data={sponsor}
+          name={sponsor.name + (index === records.length - 1 ? ' ' : ' & ')}
+        />
+      ))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingLeft: 12, paddingRight: 12, paddingTop: 8 },
+});

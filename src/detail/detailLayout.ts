@@ -1,0 +1,75 @@
+import { Dimensions, type ViewStyle } from 'react-native';
+
+// Read once, when this code is first loaded: nothing here follows a rotation.
+const { width: W, height: H } = Dimensions.get('window');
+
+export const WINDOW_WIDTH = W;
+export const MEDIA_HEIGHT = 310;
+export const MAP_HEIGHT = MEDIA_HEIGHT - 40;
+export const TILE_WIDTH = W / 3;
+/** The media icons' tops sit this far above the media's bottom edge. */
+const MEDIA_ICON_RISE = 70;
+export const NORMAL_ICON_TOP = MEDIA_HEIGHT - MEDIA_ICON_RISE;
+export const FULL_ICON_TOP = W - MEDIA_ICON_RISE;
+
+export type Shown = Pick<ViewStyle, 'display'>;
+
+const SHOWN: Shown = { display: 'flex' };
+const HIDDEN: Shown = { display: 'none' };
+
+export interface DetailLayout {
+  page: ViewStyle;
+  content: ViewStyle;
+  column: ViewStyle;
+  mediaArea: ViewStyle;
+  picture: ViewStyle;
+  video: ViewStyle;
+  /** Applied to every element that exists only in normal mode. */
+  normalOnly: Shown;
+  /** Applied to every element that exists only in full-screen mode. */
+  fullOnly: Shown;
+}
+
+const normal = {
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' },
+  column: { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' },
+  mediaArea: { width: W, height: MEDIA_HEIGHT },
+  medium: { width: W, height: MEDIA_HEIGHT, position: 'relative' },
+} satisfies Record<string, ViewStyle>;
+
+// Full screen turns the column a quarter clockwise about its centre, so a landscape box H wide
+// and W tall, centred on the screen, covers the whole portrait screen.
+const full = {
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { width: W, height: H, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#000000' },
+  column: {
+    position: 'absolute',
+    left: (W - H) / 2,
+    top: (H - W) / 2,
+    width: H,
+    height: W,
+    transform: [{ rotate: '90deg' }],
+    backgroundColor: '#000000',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  mediaArea: { width: H, height: W },
+  // Pinned to the bottom of the turned column.
+  medium: { width: H, height: W, position: 'absolute', bottom: 0, left: 0 },
+} satisfies Record<string, ViewStyle>;
+
+/** The page's layout for a mode and the visible medium: each medium keeps its place, only one shows. */
+export function detailLayout(fullScreen: boolean, showingPicture: boolean): DetailLayout {
+  const mode = fullScreen ? full : normal;
+  return {
+    page: mode.page,
+    content: mode.content,
+    column: mode.column,
+    mediaArea: mode.mediaArea,
+    picture: { ...mode.medium, ...(showingPicture ? SHOWN : HIDDEN) },
+    video: { ...mode.medium, ...(showingPicture ? HIDDEN : SHOWN) },
+    normalOnly: fullScreen ? HIDDEN : SHOWN,
+    fullOnly: fullScreen ? SHOWN : HIDDEN,
+  };
+}
