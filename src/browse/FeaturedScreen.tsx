@@ -1,10 +1,8 @@
-import React, { Component, memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AdBanner } from '../ads/AdBanner';
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
 import { log } from '../config/log';
-import type { IconName } from '../platform/icons';
 import { Messages } from '../service/Messages';
 import type { RowSet } from '../service/RowSet';
 import type { FeaturedScreenState } from '../service/ScreenState';
@@ -12,8 +10,9 @@ import type { Camera } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { StatusMessage } from '../shell/widgets/StatusMessage';
-import { CameraCard } from './CameraCard';
+import { StatusButton } from '../shell/widgets/StatusButton';
+import { CameraRow, cameraKey } from './CameraRow';
+import { OneBanner } from './OneBanner';
 import { Colors } from '../shell/widgets/Colors';
 
 /** The fixed selection the tab shows; the user cannot change it. */
@@ -28,35 +27,11 @@ interface State {
   loadFailed: boolean;
 }
 
-interface RowProps {
-  camera: Camera;
-  withBanner: boolean;
-}
-
-// A row is drawn again only when its record is another object (or it gains or loses the banner).
-const FeaturedRow = memo(
-  function FeaturedRow({ camera, withBanner }: RowProps) {
-    if (!withBanner) return <CameraCard data={camera} />;
-    return (
-      <View>
-        <CameraCard data={camera} />
-        <AdBanner size="SMART_BANNER" />
-      </View>
-    );
-  },
-  (prev, next) => prev.camera === next.camera && prev.withBanner === next.withBanner,
-);
-
-const keyOf = (camera: Camera) => String(camera.id);
-
 /** The Featured tab: the featured cameras as cards, one banner under the first. */
 export default class FeaturedScreen extends Component<Partial<TabScreenProps>, State> {
   state: State = { FeaturedCamera: null, isReady: false, Offline: false, refreshing: false, loadFailed: false };
 
-  /** The banner has been placed in the current list; cleared only by a reload. */
-  AdsShown = false;
-  /** The record the banner went under, so a row drawn again keeps (or stays without) it. */
-  private bannerCamera: Camera | null = null;
+  private banner = new OneBanner<Camera>();
 
   private loader = createLoader<FeaturedScreenState<Camera>>({
     apply: (record) => this.setState({ ...record, loadFailed: false }),
@@ -86,18 +61,18 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
 
   RefreshFeatured = () => {
     this.setState({ FeaturedCamera: null, isReady: false, Offline: false, refreshing: true, loadFailed: false });
-    this.AdsShown = false;
-    this.bannerCamera = null;
+    this.banner.clear();
     this.LoadData();
   };
 
-  renderRow = ({ item: camera }: { item: Camera }) => {
-    if (!this.AdsShown) {
-      this.AdsShown = true;
-      this.bannerCamera = camera;
-    }
-    return <FeaturedRow camera={camera} withBanner={camera === this.bannerCamera} />;
-  };
+  /** The banner has been placed in the current list; cleared only by a reload. */
+  get AdsShown() {
+    return this.banner.shown;
+  }
+
+  renderRow = ({ item: camera }: { item: Camera }) => (
+    <CameraRow camera={camera} withBanner={this.banner.takes(camera)} />
+  );
 
   RenderFeaturedCamera() {
     return (
@@ -105,26 +80,11 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
         indicatorColor={Colors.MainTheme}
         data={this.state.FeaturedCamera?.items ?? []}
         renderItem={this.renderRow}
-        keyExtractor={keyOf}
+        keyExtractor={cameraKey}
         refreshing={this.state.refreshing}
         onRefresh={this.RefreshFeatured}
         testID="featured-list"
       />
-    );
-  }
-
-  /** A status message that reloads when tapped. */
-  private renderMessage(icon: IconName, text: string, testID: string) {
-    return (
-      <Pressable
-        style={styles.message}
-        onPress={this.RefreshFeatured}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        testID={testID}
-      >
-        <StatusMessage Icon={icon} Label={text} />
-      </Pressable>
     );
   }
 
@@ -133,8 +93,23 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     let content: React.ReactNode;
     if (isReady && !Offline) content = this.RenderFeaturedCamera();
     else if (isReady && Offline)
-      content = this.renderMessage('ios-wifi-outline', Messages.Err.Offline, 'featured-offline');
-    else if (loadFailed) content = this.renderMessage('ios-refresh', Messages.Err.LoadFailed, 'featured-load-failed');
+      content = (
+        <StatusButton
+          icon="ios-wifi-outline"
+          text={Messages.Err.Offline}
+          onPress={this.RefreshFeatured}
+          testID="featured-offline"
+        />
+      );
+    else if (loadFailed)
+      content = (
+        <StatusButton
+          icon="ios-refresh"
+          text={Messages.Err.LoadFailed}
+          onPress={this.RefreshFeatured}
+          testID="featured-load-failed"
+        />
+      );
     else content = <LoadingIndicator isReady={isReady} />;
     return (
       <View style={styles.screen} testID="featured-screen">
@@ -146,5 +121,4 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,31 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import { AdBanner } from '../ads/AdBanner';
+import type { Camera } from '../service/types';
+import { CameraCard } from './CameraCard';
+
+export interface CameraRowProps {
+  camera: Camera;
+  /** The list's one banner goes under this row. */
+  withBanner: boolean;
+}
+
+/**
+ * One row of a camera list: the card, and the banner under it for the list's first row. It is
+ * drawn again only when its record is another object or it gains or loses the banner, so
+ * appending a page leaves the rows already drawn alone.
+ */
+export const CameraRow = memo(
+  function CameraRow({ camera, withBanner }: CameraRowProps) {
+    if (!withBanner) return <CameraCard data={camera} />;
+    return (
+      <View>
+        <CameraCard data={camera} />
+        <AdBanner size="SMART_BANNER" />
+      </View>
+    );
+  },
+  (prev, next) => prev.camera === next.camera && prev.withBanner === next.withBanner,
+);
+
+export const cameraKey = (camera: Camera) => String(camera.id);
