@@ -23,6 +23,7 @@ const DEFAULTS = {
   VIALINTRA_TWITTER_PAGE_URL: '{origin}/m/twitter/',
   VIALINTRA_FACEBOOK_PAGE_URL: '{origin}/m/facebook/',
   VIALINTRA_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
+  VIALINTRA_PLACES_URL: '{origin}/places/',
   VIALINTRA_CLIENT_ID: '3f9a1c0e7b2d4a6c8e10',
   VIALINTRA_CLIENT_SECRET: '9c1e2d3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
   VIALINTRA_USERNAME: 'demodriver1',

@@ -102,8 +102,12 @@ describe('camera list', () => {
     expect(body.count).toBeGreaterThan(10);
   });
 
-  it('gives an empty page for a city it does not know', async () => {
-    expect((await page('?city=atlantis')).body).toEqual({ count: 0, next: null, previous: null, results: [] });
+  it.each([
+    ['a city it does not know', '?city=atlantis'],
+    ['a city without cameras', '?city=depok'],
+    ['a search that matches nothing', '?search=qxzvw%20plonk'],
+  ])('gives an empty page for %s', async (_case, query) => {
+    expect((await page(query)).body).toEqual({ count: 0, next: null, previous: null, results: [] });
   });
 });
 
@@ -176,6 +180,25 @@ describe('nearby order', () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
   });
 
+  // Points where the app may stand: between cameras, at the default map centre, at the edge of
+  // the sample area, and with as many digits as a position service gives.
+  it.each([
+    ['central Jakarta', 106.8272, -6.1754],
+    ['north of Medan', 98.7, -3.5],
+    ['between Bandung and Jakarta', 107.2, -6.5],
+    ['a precise position in Surabaya', 112.739123456789, -7.257523456789],
+  ])('orders the whole list nearest first around %s, across pages', async (_case, lng, lat) => {
+    const { cameras, pages } = await allPages(`${api}camera/?lng=${lng}&lat=${lat}`);
+    const { cameras: all } = await allPages(`${api}camera/`);
+
+    expect(pages).toBe(Math.ceil(all.length / 10));
+    expect(new Set(cameras.map((c) => c.id))).toEqual(new Set(all.map((c) => c.id)));
+    const distances = cameras.map((c) => distanceKm(lat, lng, c.latitude, c.longitude));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const nearest = Math.min(...all.map((c) => distanceKm(lat, lng, c.latitude, c.longitude)));
+    expect(distances[0]).toBe(nearest);
+  });
+
   it.each([
     ['?lng=abc&lat=-6.2', 'lng'],
     ['?lng=106.8&lat=', 'lat'],
@@ -229,7 +252,8 @@ describe('cities', () => {
       token,
     );
     expect(body.next).toBeNull();
-    expect(body.results.length).toBeGreaterThanOrEqual(6);
+    expect(body.count).toBe(body.results.length);
+    expect(body.results.length).toBeGreaterThan(10);
     for (const city of body.results) {
       expect(city.id).not.toBe(0);
       expect(city.list_camera_uri).toBe(`${api}camera/?city=${city.slug}`);
@@ -238,5 +262,14 @@ describe('cities', () => {
     const { cameras } = await allPages(bandung.list_camera_uri);
     expect(cameras.length).toBeGreaterThan(0);
     expect(cameras.every((c) => c.city.name === bandung.name)).toBe(true);
+  });
+
+  it('has a city with at least three pages of cameras and one whose list is empty', async () => {
+    const { body } = await getJson<Page<{ slug: string; list_camera_uri: string }>>(`${api}city/`, token);
+    const sizes = await Promise.all(
+      body.results.map(async (city) => (await getJson<Page<CameraRecord>>(city.list_camera_uri, token)).body.count),
+    );
+    expect(Math.max(...sizes)).toBeGreaterThan(20);
+    expect(sizes).toContain(0);
   });
 });

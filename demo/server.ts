@@ -16,6 +16,7 @@ import { registerDemoControl } from './routes/demoControl';
 import { registerMedia } from './routes/media';
 import { registerMobileSite } from './routes/mobileSite';
 import { registerNotifications } from './routes/notifications';
+import { registerPlaces } from './routes/places';
 import { loadDemoSettings } from './settings';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -53,6 +54,7 @@ const SERVICE_PREFIXES = [
   '/s/',
   '/__demo/',
   '/twitter/',
+  '/places/',
 ];
 
 function isServicePath(url: string): boolean {
@@ -134,6 +136,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   registerMedia(app, ctx);
   registerMobileSite(app, ctx);
   registerAds(app, ctx);
+  registerPlaces(app);
 
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 8080 });
   const address = app.server.address();

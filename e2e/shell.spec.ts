@@ -115,7 +115,10 @@ test('a stored layout comes back after a reload, and a city tab can be deleted',
   await expect(tab(page, '7')).toContainText('Add City');
   await expect(tab(page, '2')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '6').click();
-  await expect(page.getByTestId('city-camera-screen-6')).toContainText(city.list_camera_uri);
+  // The tab lists the cameras of the stored address.
+  await expect(
+    page.getByTestId('city-list-6').locator('[data-testid^="camera-card-"]').getByText('Bandung').first(),
+  ).toBeVisible();
 
   // A long press on a fixed tab does nothing.
   await tab(page, '2').click({ delay: 900 });

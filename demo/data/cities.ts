@@ -7,7 +7,8 @@ export interface CityData {
   utcOffset: number;
 }
 
-// All ten fit on the first page of the city list, which is the only page the app reads.
+// The city list is served on one page, the only page the app reads. Depok has no camera
+// sites, so its camera list is empty.
 export const CITIES: readonly CityData[] = [
   { id: 1, name: 'Jakarta Pusat', slug: 'jakarta-pusat', zone: 'WIB', utcOffset: 7 },
   { id: 2, name: 'Jakarta Selatan', slug: 'jakarta-selatan', zone: 'WIB', utcOffset: 7 },
@@ -19,6 +20,7 @@ export const CITIES: readonly CityData[] = [
   { id: 8, name: 'Semarang', slug: 'semarang', zone: 'WIB', utcOffset: 7 },
   { id: 9, name: 'Yogyakarta', slug: 'yogyakarta', zone: 'WIB', utcOffset: 7 },
   { id: 10, name: 'Medan', slug: 'medan', zone: 'WIB', utcOffset: 7 },
+  { id: 11, name: 'Depok', slug: 'depok', zone: 'WIB', utcOffset: 7 },
 ];
 
 export function cityBySlug(slug: string): CityData | undefined {

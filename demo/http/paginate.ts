@@ -24,15 +24,16 @@ export function requestedPage(request: FastifyRequest): number {
  * One page of `items` in the envelope of a paged list. `next` and `previous` are absolute
  * addresses on the origin the request reached and keep every other query key as it came.
  * A page past the last one is a 404, as REST frameworks commonly answer; page 1 of an
- * empty list is an empty page.
+ * empty list is an empty page. `pageSize` is 10 unless a list is served whole.
  */
 export function paginate<T, R>(
   request: FastifyRequest,
   items: readonly T[],
   toRecord: (item: T) => R,
+  pageSize: number = PAGE_SIZE,
 ): PageEnvelope<R> {
   const page = requestedPage(request);
-  const pages = Math.max(1, Math.ceil(items.length / PAGE_SIZE));
+  const pages = Math.max(1, Math.ceil(items.length / pageSize));
   if (page > pages) throw new HttpError(404, 'Invalid page.');
 
   const path = request.url.split('?')[0];
@@ -49,6 +50,6 @@ export function paginate<T, R>(
     count: items.length,
     next: page < pages ? pageAddress(page + 1) : null,
     previous: page > 1 ? pageAddress(page - 1) : null,
-    results: items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(toRecord),
+    results: items.slice((page - 1) * pageSize, page * pageSize).map(toRecord),
   };
 }

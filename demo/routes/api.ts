@@ -50,12 +50,18 @@ export function registerApi(app: FastifyInstance, ctx: DemoContext): void {
 
     api.get('/api/v2/city/', async (request) => {
       const origin = originOf(request);
-      return paginate(request, CITIES, (city) => ({
-        id: city.id,
-        name: city.name,
-        slug: city.slug,
-        list_camera_uri: `${origin}/api/v2/camera/?city=${city.slug}`,
-      }));
+      // The app reads only the first page of cities, so every city is on it.
+      return paginate(
+        request,
+        CITIES,
+        (city) => ({
+          id: city.id,
+          name: city.name,
+          slug: city.slug,
+          list_camera_uri: `${origin}/api/v2/camera/?city=${city.slug}`,
+        }),
+        CITIES.length,
+      );
     });
 
     api.get('/api/v2/entry/', async (request) => {

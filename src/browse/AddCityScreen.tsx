@@ -1,7 +1,101 @@
-import React from 'react';
-import PlaceholderScreen from '../shell/PlaceholderScreen';
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { log } from '../config/log';
+import { RefreshableFlatList } from '../platform/refresh';
+import { CameraService } from '../service/CameraService';
+import type { RowSet } from '../service/RowSet';
+import type { ListScreenState } from '../service/ScreenState';
+import type { City } from '../service/types';
+import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
+import { Colors } from '../shell/widgets/Colors';
+import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
+import { ListMessage } from './ListMessage';
+import { CityRow, cityKey } from './CityRow';
 
-export default function AddCityScreen(_props: TabScreenProps) {
-  return <PlaceholderScreen title="Add City" />;
+const CITY_PATH = 'v2/city/';
+
+interface State {
+  Data: RowSet<City> | null;
+  isReady: boolean;
+  Offline: boolean;
+  refreshing: boolean;
+  /** The last load failed although the phone was online (an error or an answer without results). */
+  loadFailed: boolean;
 }
+
+/** The Add City tab: the service's cities, one name a row; a tap gives the city a tab. */
+export default class AddCityScreen extends Component<TabScreenProps, State> {
+  state: State = { Data: null, isReady: false, Offline: false, refreshing: false, loadFailed: false };
+
+  private loader = createLoader<ListScreenState<City>>({
+    apply: (record) => this.setState({ ...record, loadFailed: false }),
+    failed: (error) => {
+      log.warn('Loading the city list failed', error);
+      this.setState({ loadFailed: true, refreshing: false });
+    },
+  });
+
+  constructor(props: TabScreenProps) {
+    super(props);
+    // The first load starts as the screen is created, before it is first drawn.
+    this.LoadData();
+  }
+
+  componentDidMount() {
+    this.loader.mounted();
+  }
+
+  componentWillUnmount() {
+    this.loader.removed();
+  }
+
+  private LoadData() {
+    // Only the first page's cities are offered; its next address is not followed.
+    this.loader.start(CameraService.GetNonPaginationFetch<City>(CITY_PATH));
+  }
+
+  RefreshData = () => {
+    this.setState({ Data: null, isReady: false, Offline: false, refreshing: true, loadFailed: false });
+    this.LoadData();
+  };
+
+  renderRow(city: City) {
+    const { NavigationConf, RootScene } = this.props;
+    return <CityRow data={city} NavigationConf={NavigationConf} RootScene={RootScene} />;
+  }
+
+  private renderItem = ({ item }: { item: City }) => this.renderRow(item);
+
+  RenderCity() {
+    return (
+      <RefreshableFlatList
+        indicatorColor={Colors.MainTheme}
+        data={this.state.Data?.items ?? []}
+        renderItem={this.renderItem}
+        keyExtractor={cityKey}
+        refreshing={this.state.refreshing}
+        onRefresh={this.RefreshData}
+        testID="add-city-list"
+      />
+    );
+  }
+
+  render() {
+    const { isReady, Offline, loadFailed } = this.state;
+    let content: React.ReactNode;
+    if (isReady && !Offline) content = this.RenderCity();
+    else if (isReady && Offline) content = <ListMessage kind="offline" onPress={this.RefreshData} screen="add-city" />;
+    else if (loadFailed) content = <ListMessage kind="loadFailed" onPress={this.RefreshData} screen="add-city" />;
+    else content = <LoadingIndicator isReady={isReady} />;
+    return (
+      <View style={styles.screen} testID="add-city-screen">
+        {content}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

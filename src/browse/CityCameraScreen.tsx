@@ -1,28 +1,137 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CameraService } from '../service/CameraService';
+import { log } from '../config/log';
+import type { Camera } from '../service/types';
 import type { TabScreen, TabScreenProps } from '../shell/tabTypes';
+import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
+import { ListMessage } from './ListMessage';
+import { CameraRow } from './CameraRow';
+import { PagedRows } from '../shell/PagedRows';
+import { PagedCameraList } from './PagedCameraList';
+import { pagedList, type PagedListState } from '../shell/pagedList';
 
 /**
- * The screen identity numbered `n`: it lists the camera list whose address is the `url` of
- * the registry's storable entry under key `n`. For now it only names the city and the address.
+ * A city tab: the cameras of the list whose address is the `url` of the registry's stored
+ * entry under `IndexObj`, page by page as the user scrolls.
  */
-export function makeCityCameraScreen(n: number): TabScreen {
-  function CityCameraScreen({ NavigationConf }: TabScreenProps) {
-    const entry = NavigationConf._renderSceneStorage[String(n)];
-    const title = NavigationConf.routes[n - 1]?.title ?? '';
+export class CityCameraScreen extends Component<TabScreenProps, PagedListState<Camera>> {
+  /** The registry key this identity reads its list address from. */
+  readonly IndexObj: number;
+
+  private rows: PagedRows<Camera>;
+
+  constructor(props: TabScreenProps, IndexObj: number) {
+    super(props);
+    this.IndexObj = IndexObj;
+    this.rows = new PagedRows<Camera>(
+      { data: () => this.state.Data, apply: (change) => this.setState(change as PagedListState<Camera>) },
+      (address, list) => CameraService.GetPaginationFetch(address, list, 'Token'),
+      `the cameras of city tab ${IndexObj}`,
+    );
+    // The first load starts as the screen is created, before it is first drawn.
+    this.state = this.firstLoad();
+  }
+
+  componentDidMount() {
+    this.rows.mounted();
+  }
+
+  componentWillUnmount() {
+    this.rows.removed();
+  }
+
+  /** The banner has been placed in the current list; cleared when a new list begins. */
+  get AdsShown() {
+    return this.rows.banner.shown;
+  }
+
+  // Read from the registry each time: deleting a tab renumbers the entries.
+  private entryUrl(): string | undefined {
+    return this.props.NavigationConf._renderSceneStorage[String(this.IndexObj)]?.url || undefined;
+  }
+
+  /** Starts the list from its first page and gives the state to show meanwhile. */
+  private firstLoad(): PagedListState<Camera> {
+    const url = this.entryUrl();
+    if (!url) {
+      // Nothing to load would otherwise spin for ever; the message lets a tap read the entry again.
+      log.warn(`City tab ${this.IndexObj} has no list address`);
+      this.rows.begin();
+      return { ...pagedList.initial(), isReady: true };
+    }
+    // A new list gets its banner under its first card, also after the offline message.
+    this.rows.first(url);
+    return pagedList.initial();
+  }
+
+  private loadAgain = () => this.setState(this.firstLoad());
+
+  LoadData(address: string | null | undefined, reset = false) {
+    this.rows.LoadData(address, reset);
+  }
+
+  RefreshFeedCity = () => {
+    const url = this.entryUrl();
+    if (url) this.LoadData(url, true);
+    else this.loadAgain();
+  };
+
+  private loadNextPage = () => this.LoadData(this.state.NextPage);
+
+  renderRow = (camera: Camera) => <CameraRow camera={camera} withBanner={this.rows.withBanner(camera)} />;
+
+  RenderFeeds() {
     return (
-      <View style={styles.fill} testID={`city-camera-screen-${n}`}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.url}>{entry?.url ?? ''}</Text>
+      <PagedCameraList
+        feeds={this.state.Feeds}
+        renderRow={this.renderRow}
+        refreshing={this.state.refreshing}
+        onRefresh={this.RefreshFeedCity}
+        onEndReached={this.loadNextPage}
+        style={styles.list}
+        testID={`city-list-${this.IndexObj}`}
+      />
+    );
+  }
+
+  private renderResult() {
+    const view = pagedList.view(this.state);
+    switch (view) {
+      case 'list':
+        return this.RenderFeeds();
+      case 'offline':
+      case 'empty':
+      case 'loadFailed':
+        return <ListMessage kind={view} onPress={this.loadAgain} screen="city" idSuffix={`-${this.IndexObj}`} />;
+      case 'loading':
+        return <LoadingIndicator isReady={this.state.isReady} />;
+      case 'nothing':
+        return null;
+    }
+  }
+
+  render() {
+    return (
+      <View style={styles.screen} testID={`city-camera-screen-${this.IndexObj}`}>
+        {this.renderResult()}
       </View>
     );
   }
-  CityCameraScreen.displayName = `CameraByCity${n}`;
-  return CityCameraScreen;
+}
+
+/** The screen identity numbered `n` (`CameraByCity`n), made once per identity. */
+export function makeCityCameraScreen(n: number): TabScreen {
+  return class extends CityCameraScreen {
+    static displayName = `CameraByCity${n}`;
+
+    constructor(props: TabScreenProps) {
+      super(props, n);
+    }
+  };
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 12 },
-  title: { fontSize: 18, color: '#333333' },
-  url: { fontSize: 13, color: '#777777', marginTop: 8 },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { marginTop: 10 },
 });

@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
 import { log } from '../config/log';
-import { Messages } from '../service/Messages';
 import type { RowSet } from '../service/RowSet';
 import type { FeaturedScreenState } from '../service/ScreenState';
 import type { Camera } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { StatusButton } from '../shell/widgets/StatusButton';
+import { ListMessage } from './ListMessage';
 import { CameraRow, cameraKey } from './CameraRow';
-import { OneBanner } from './OneBanner';
+import { OneBanner } from '../shell/OneBanner';
 import { Colors } from '../shell/widgets/Colors';
 
 /** The fixed selection the tab shows; the user cannot change it. */
@@ -93,23 +92,8 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     let content: React.ReactNode;
     if (isReady && !Offline) content = this.RenderFeaturedCamera();
     else if (isReady && Offline)
-      content = (
-        <StatusButton
-          icon="ios-wifi-outline"
-          text={Messages.Err.Offline}
-          onPress={this.RefreshFeatured}
-          testID="featured-offline"
-        />
-      );
-    else if (loadFailed)
-      content = (
-        <StatusButton
-          icon="ios-refresh"
-          text={Messages.Err.LoadFailed}
-          onPress={this.RefreshFeatured}
-          testID="featured-load-failed"
-        />
-      );
+      content = <ListMessage kind="offline" onPress={this.RefreshFeatured} screen="featured" />;
+    else if (loadFailed) content = <ListMessage kind="loadFailed" onPress={this.RefreshFeatured} screen="featured" />;
     else content = <LoadingIndicator isReady={isReady} />;
     return (
       <View style={styles.screen} testID="featured-screen">

@@ -1,7 +1,195 @@
-import React from 'react';
-import PlaceholderScreen from '../shell/PlaceholderScreen';
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { log } from '../config/log';
+import { dialogs } from '../platform/dialogs';
+import type { Position, PositionFailure } from '../platform/location/types';
+import type { MapRegion } from '../platform/maps';
+import type { PlaceDetails } from '../platform/places';
+import { CameraService } from '../service/CameraService';
+import { Messages } from '../service/Messages';
+import { nearbyCamerasPath } from '../service/nearbyCamerasPath';
+import type { RawScreenState } from '../service/ScreenState';
+import type { Camera } from '../service/types';
+import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
+import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
+import { StatusButton } from '../shell/widgets/StatusButton';
+import { CameraPopup } from './CameraPopup';
+import { MapField } from './MapField';
 
-export default function MapScreen(_props: TabScreenProps) {
-  return <PlaceholderScreen title="Map" />;
+const LATITUDE_DELTA = 0.0197;
+const LONGITUDE_DELTA = 0.0121;
+const POSITION_TIMEOUT = 3;
+
+/** Every region the screen sets itself has the same spans. */
+const regionAround = (latitude: number, longitude: number): MapRegion => ({
+  latitude,
+  longitude,
+  latitudeDelta: LATITUDE_DELTA,
+  longitudeDelta: LONGITUDE_DELTA,
+});
+
+/** Central Jakarta. */
+const DEFAULT_REGION = regionAround(-6.19721801, 106.82309423);
+
+interface State {
+  Data: Camera[];
+  isReady: boolean;
+  Offline: boolean;
+  modal: boolean;
+  modalData: Partial<Camera>;
+  region: MapRegion;
+  /** The first load failed although the phone was online. */
+  loadFailed: boolean;
 }
+
+const initialRecord = (): State => ({
+  Data: [],
+  isReady: false,
+  Offline: false,
+  modal: false,
+  modalData: {},
+  region: DEFAULT_REGION,
+  loadFailed: false,
+});
+
+/** The Map tab: the cameras around the map's centre as markers, place search and "Me". */
+export default class MapScreen extends Component<Partial<TabScreenProps>, State> {
+  state: State = initialRecord();
+
+  // Every region change starts a load; only the latest region's answer is applied, so a user
+  // who pans never ends on the markers of where the map was before.
+  private loader = createLoader<RawScreenState<Camera>>({
+    apply: ({ Data, isReady, Offline }) => this.setState({ Data, isReady, Offline, loadFailed: false }),
+    failed: (error) => {
+      log.warn('Loading the cameras around the map centre failed', error);
+      // A failed first load shows the map with a reload strip; a later one keeps the markers.
+      this.setState(({ isReady }) => (isReady ? null : { isReady: true, Offline: false, loadFailed: true }));
+    },
+  });
+
+  // The "Me" steps: a new tap supersedes an older one still waiting, and nothing reaches a
+  // screen that is gone. Region loads do not cancel them.
+  private finding = createLoader<never>({ apply: () => {}, failed: () => {} });
+
+  componentDidMount() {
+    this.loader.mounted();
+    this.finding.mounted();
+    this.loadData();
+  }
+
+  componentWillUnmount() {
+    this.loader.removed();
+    this.finding.removed();
+  }
+
+  loadData(region: MapRegion = this.state.region) {
+    const path = nearbyCamerasPath(region.longitude, region.latitude);
+    if (path === undefined) return;
+    this.loader.start(CameraService.GetCameraRawData(path));
+  }
+
+  onRegionChange = (region: MapRegion) => {
+    this.setState({ region }, () => this.loadData());
+  };
+
+  onPressPlacesAutocomplete = (details: PlaceDetails | undefined) => {
+    const location = details?.geometry?.location;
+    if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') return;
+    this.onRegionChange(regionAround(location.lat, location.lng));
+  };
+
+  toggleNodal = (camera: Partial<Camera> = {}) => {
+    this.setState(({ modal }) => ({ modal: !modal, modalData: camera }));
+  };
+
+  closePopup = () => this.setState({ modal: false });
+
+  refreshPage = () => {
+    // The reload asks around the default centre, which the reset puts back.
+    this.setState(initialRecord(), () => this.loadData());
+  };
+
+  getLocationPermission = () => {
+    this.finding.start();
+    void CameraService.requestLocationPermission(
+      this.finding.guard(this.onLocationAuth),
+      this.finding.guard(this.onLocationNotAuth),
+    );
+  };
+
+  onLocationAuth = () => {
+    this.getLocation(false);
+  };
+
+  onLocationNotAuth = () => {
+    dialogs.alert('Location Permission Not Authorized!');
+  };
+
+  getLocation = (highAccuracy: boolean) => {
+    void CameraService.getLocation(
+      this.finding.guard(this.onGetLocationSuccess),
+      this.finding.guard(this.onGetLocationFailed),
+      highAccuracy,
+    );
+  };
+
+  onGetLocationSuccess = (position: Position) => {
+    this.onRegionChange(regionAround(position.coords.latitude, position.coords.longitude));
+  };
+
+  onGetLocationFailed = (error: PositionFailure) => {
+    try {
+      if (error?.code !== POSITION_TIMEOUT) return;
+      dialogs.alert('Lokasi Tidak Ditemukan ', 'Coba Lagi ?', [
+        { text: 'OK', onPress: () => this.getLocation(true) },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    } catch (failure) {
+      log.warn('Handling a position failure failed', failure);
+    }
+  };
+
+  renderMapField() {
+    const { region, Data, loadFailed, modal, modalData } = this.state;
+    return (
+      <MapField
+        region={region}
+        cameras={Data}
+        onRegionChange={this.onRegionChange}
+        onMarker={this.toggleNodal}
+        onPlace={this.onPressPlacesAutocomplete}
+        onMe={this.getLocationPermission}
+        loadFailed={loadFailed}
+        onReload={this.refreshPage}
+      >
+        <CameraPopup data={modalData} isOpen={modal} onRequestClose={this.closePopup} />
+      </MapField>
+    );
+  }
+
+  render() {
+    const { isReady, Offline } = this.state;
+    let content: React.ReactNode;
+    if (isReady && Offline)
+      content = (
+        <StatusButton
+          icon="ios-wifi-outline"
+          text={Messages.Err.Offline}
+          onPress={this.refreshPage}
+          testID="map-offline"
+        />
+      );
+    else if (isReady) content = this.renderMapField();
+    else content = <LoadingIndicator isReady={isReady} />;
+    return (
+      <View style={styles.screen} testID="map-screen">
+        {content}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -30,6 +30,7 @@ export const settings = {
   twitterPageUrl: setting('VIALINTRA_TWITTER_PAGE_URL'),
   facebookPageUrl: setting('VIALINTRA_FACEBOOK_PAGE_URL'),
   mapTileUrl: setting('VIALINTRA_MAP_TILE_URL'),
+  placesUrl: setting('VIALINTRA_PLACES_URL'),
   clientId: setting('VIALINTRA_CLIENT_ID'),
   clientSecret: setting('VIALINTRA_CLIENT_SECRET'),
   username: setting('VIALINTRA_USERNAME'),

@@ -1,14 +1,15 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapMarker, MapRegion, MapViewComponent } from './types';
 
 // The Android side, with the map library replaced at the import: what it is handed is recorded.
-const native = vi.hoisted(() => ({ region: undefined as unknown, markers: [] as unknown[] }));
+const native = vi.hoisted(() => ({ region: undefined as unknown, map: {} as object, markers: [] as unknown[] }));
 vi.mock('react-native-maps', () => ({
   PROVIDER_GOOGLE: 'google',
-  default: ({ region, children }: { region?: unknown; children?: React.ReactNode }) => {
+  default: ({ region, children, ...map }: { region?: unknown; children?: React.ReactNode }) => {
     native.region = region;
+    native.map = map;
     return <div>{children}</div>;
   },
   Marker: (props: { title?: string }) => {
@@ -46,5 +47,64 @@ describe('a camera without a position', () => {
     render(<NativeMapView tileUrl={TILES} region={region} markers={[unplaced(region), placed]} />);
     expect(native.region).toBeUndefined();
     expect(native.markers).toEqual([expect.objectContaining({ title: 'Placed' })]);
+  });
+});
+
+describe('camera markers', () => {
+  const camera: MapMarker = {
+    key: 'cam',
+    coordinate: { latitude: -6.2, longitude: 106.82 },
+    label: 'Sudirman',
+    image: 7,
+    onPress: () => {},
+  };
+
+  it('Android: a picture marker is drawn once, named without a callout, on a map without its own location button', () => {
+    native.markers = [];
+    render(<NativeMapView tileUrl={TILES} region={JAKARTA} markers={[camera]} showsUserLocation />);
+    expect(native.markers).toEqual([
+      expect.objectContaining({ image: 7, tracksViewChanges: false, accessibilityLabel: 'Sudirman', title: undefined }),
+    ]);
+    expect(native.map).toMatchObject({ showsUserLocation: true, showsMyLocationButton: false });
+  });
+
+  it('web: a picture marker is its picture, named by its label', () => {
+    render(<WebMapView tileUrl={TILES} region={JAKARTA} markers={[{ ...camera, image: '/pictures/cctv.png' }]} />);
+    expect(screen.getByAltText('Sudirman')).toHaveAttribute('src', '/pictures/cctv.png');
+  });
+});
+
+describe('the web map’s position dot', () => {
+  /** A browser whose location permission is `state` until the test changes it. */
+  function browser(state: PermissionState) {
+    const status = Object.assign(new EventTarget(), { state });
+    const watchPosition = vi.fn(() => 1);
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator), {
+        permissions: { query: async () => status },
+        geolocation: { watchPosition, clearWatch: vi.fn(), getCurrentPosition: vi.fn() },
+      }),
+    );
+    const grant = () => {
+      status.state = 'granted';
+      status.dispatchEvent(new Event('change'));
+    };
+    return { watchPosition, grant };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { state: 'prompt' as const, watchesAtOnce: false },
+    { state: 'granted' as const, watchesAtOnce: true },
+  ])('with the permission $state, watches the position only once it is granted', async ({ state, watchesAtOnce }) => {
+    const { watchPosition, grant } = browser(state);
+    render(<WebMapView tileUrl={TILES} region={JAKARTA} showsUserLocation />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(watchPosition).toHaveBeenCalledTimes(watchesAtOnce ? 1 : 0);
+    act(grant);
+    await waitFor(() => expect(watchPosition).toHaveBeenCalled());
   });
 });

@@ -27,6 +27,7 @@ export function MapView({
       onRegionChange={onRegionChange ? (next) => onRegionChange(next) : undefined}
       showsTraffic={showsTraffic}
       showsUserLocation={showsUserLocation}
+      showsMyLocationButton={false}
       style={style}
       testID={testID}
     >
@@ -37,7 +38,10 @@ export function MapView({
             key={marker.key}
             coordinate={marker.coordinate}
             title={marker.title}
+            accessibilityLabel={marker.label ?? marker.title}
             image={markerImage(marker.image)}
+            // A still picture: redrawing it on every frame only costs the map its speed.
+            tracksViewChanges={false}
             onPress={marker.onPress}
           />
         ))}

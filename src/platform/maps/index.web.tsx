@@ -42,14 +42,15 @@ function pictureIcon(image: MapMarkerImage, title: string | undefined): L.DivIco
 }
 
 function MarkerOnMap({ marker }: { marker: MapMarker }) {
-  const { coordinate, title, image, onPress } = marker;
-  const icon = useMemo(() => (image === undefined ? pin : pictureIcon(image, title)), [image, title]);
+  const { coordinate, title, label, image, onPress } = marker;
+  const name = label ?? title;
+  const icon = useMemo(() => (image === undefined ? pin : pictureIcon(image, name)), [image, name]);
   const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
   return (
     <Marker
       position={[coordinate.latitude, coordinate.longitude]}
       icon={icon}
-      alt={title ?? 'Marker'}
+      alt={name ?? 'Marker'}
       eventHandlers={handlers}
     >
       {title ? <Tooltip direction="top">{title}</Tooltip> : null}
@@ -92,14 +93,41 @@ function RegionFollower({ region, onRegionChange }: Pick<MapViewProps, 'region' 
   return null;
 }
 
-/** The phone's position from the browser, as a dot, while the map is shown. */
+/**
+ * Calls `onGranted` once the page may read the position without asking: at once when it may
+ * already, or when the user grants it later (as a "Me" button's request does).
+ */
+function whenLocationGranted(onGranted: () => void): () => void {
+  let stopped = false;
+  let status: PermissionStatus | undefined;
+  const check = () => {
+    if (!stopped && status?.state === 'granted') onGranted();
+  };
+  // Without the Permissions API there is no asking-free way to tell, so the dot waits.
+  navigator.permissions?.query({ name: 'geolocation' }).then(
+    (answer) => {
+      status = answer;
+      status.addEventListener('change', check);
+      check();
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', check);
+  };
+}
+
+/** The phone's position from the browser, as a dot, while the map is shown and the permission is had. */
 function UserLocationDot() {
   const map = useMap();
   const [position, setPosition] = useState<L.LatLng | null>(null);
   useMapEvents({ locationfound: (event) => setPosition(event.latlng) });
   useEffect(() => {
-    map.locate({ watch: true, setView: false, enableHighAccuracy: true });
+    // Watching before the permission is had would make the browser ask as the map is shown.
+    const stop = whenLocationGranted(() => map.locate({ watch: true, setView: false, enableHighAccuracy: true }));
     return () => {
+      stop();
       map.stopLocate();
     };
   }, [map]);
@@ -128,7 +156,14 @@ export function MapView({
   // The first view only; RegionFollower moves the map after that, sized to the real box.
   const [initial] = useState(() => (isMapPoint(region) ? regionView.toView(region, 0, 0) : WHOLE_WORLD));
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      // A drag on the map belongs to the map: holding the touch keeps a swiping parent (the
+      // tab pager) from taking a sideways drag and turning the page instead of panning.
+      onStartShouldSetResponder={holdTouch}
+      onResponderTerminationRequest={keepTouch}
+    >
       <MapContainer center={initial.center} zoom={initial.zoom} zoomSnap={0} attributionControl={false} style={fill}>
         <TileLayer url={tileUrl} />
         <RegionFollower region={region} onRegionChange={onRegionChange} />
@@ -142,6 +177,9 @@ export function MapView({
     </View>
   );
 }
+
+const holdTouch = () => true;
+const keepTouch = () => false;
 
 const styles = StyleSheet.create({
   // Its own stacking context, so Leaflet's layers (z-index 400 and up) stay under what the

@@ -25,7 +25,13 @@ export interface MapMarker {
   coordinate: MapCoordinate;
   /** Shown when the marker is tapped; also its name for screen readers. */
   title?: string;
-  /** Drawn instead of the standard pin, its bottom centre on the point. */
+  /** Its name for screen readers, for a marker that shows no title when tapped. */
+  label?: string;
+  /**
+   * Drawn instead of the standard pin, its bottom centre on the point. Drawn once: the map
+   * does not redraw a marker's picture on every frame, so a picture that changes by itself
+   * (an animation) is not supported.
+   */
   image?: MapMarkerImage;
   onPress?: () => void;
 }
@@ -46,7 +52,10 @@ export interface MapViewProps {
   markers?: readonly MapMarker[];
   /** Draws the road traffic layer where the platform has one (the web has none). */
   showsTraffic?: boolean;
-  /** Draws the phone's position. */
+  /**
+   * Draws the phone's position, once the app has the location permission; the map never asks
+   * for it itself. The platform's own my-location button is never shown.
+   */
   showsUserLocation?: boolean;
   /** Size and placement; the map fills this box. */
   style?: StyleProp<ViewStyle>;

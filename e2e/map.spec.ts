@@ -1,0 +1,157 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const DEFAULT_QUERY = 'lng=106.82309423&lat=-6.19721801';
+
+interface CameraAnswer {
+  results: { id: number; name: string }[];
+}
+
+const isCameraLoad = (response: Response) => /\/api\/v2\/camera\/\?lng=[^&]+&lat=[^&]+$/.test(response.url());
+const mapOf = (page: Page) => page.getByTestId('map-view');
+const markers = (page: Page) => mapOf(page).locator('.leaflet-marker-icon img');
+
+async function shot(page: Page, name: string) {
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/** The names on the markers, in any order. */
+async function markerNames(page: Page): Promise<string[]> {
+  return (await markers(page).evaluateAll((pictures) => pictures.map((p) => p.getAttribute('alt') ?? ''))).sort();
+}
+
+/** Opens the Map tab; gives the answer of its first load. */
+async function openMap(page: Page): Promise<CameraAnswer> {
+  await page.goto('/');
+  const first = page.waitForResponse((r) => isCameraLoad(r) && r.url().endsWith(DEFAULT_QUERY));
+  await page.getByTestId('tab-3').click();
+  const answer = (await (await first).json()) as CameraAnswer;
+  await expect(markers(page)).toHaveCount(answer.results.length);
+  return answer;
+}
+
+/** Drags the map by (dx, dy) pixels from its middle, as a finger or a mouse would. */
+async function drag(page: Page, dx: number, dy: number) {
+  const box = (await mapOf(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 500;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('the Map tab shows a marker for each camera around the default centre', async ({ page }) => {
+  const answer = await openMap(page);
+  expect(answer.results.length).toBeGreaterThan(0);
+  expect(await markerNames(page)).toEqual(answer.results.map((c) => c.name).sort());
+  await expect(page.getByPlaceholder('Enter Location')).toBeVisible();
+  await expect(page.getByTestId('map-me')).toContainText('Me');
+  await shot(page, 'map tab');
+});
+
+test('panning loads the cameras around the new centre, and the markers follow', async ({ page }) => {
+  const before = await markerNames(page).then(async () => (await openMap(page)).results.map((c) => c.name).sort());
+  let last: Promise<CameraAnswer> | undefined;
+  page.on('response', (r) => {
+    if (isCameraLoad(r) && !r.url().endsWith(DEFAULT_QUERY)) last = r.json() as Promise<CameraAnswer>;
+  });
+  await drag(page, 0, -300);
+  await drag(page, 0, -300);
+  await expect.poll(() => last !== undefined).toBe(true);
+  // The markers end as the answer for where the map stopped.
+  await page.waitForTimeout(300);
+  const after = (await last!).results.map((c) => c.name).sort();
+  expect(after).not.toEqual(before);
+  await expect.poll(() => markerNames(page)).toEqual(after);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await shot(page, 'after panning');
+});
+
+test('a sideways drag pans the map and stays on the Map tab', async ({ page }) => {
+  await openMap(page);
+  const moved = page.waitForResponse((r) => isCameraLoad(r) && !r.url().endsWith(DEFAULT_QUERY));
+  await drag(page, -250, 0);
+  await moved;
+  await expect(page.getByTestId('map-field')).toBeInViewport();
+});
+
+test('a place search moves the map to the place and shows the cameras there', async ({ page }) => {
+  await openMap(page);
+  await page.getByPlaceholder('Enter Location').fill('gedung s');
+  const there = page.waitForResponse((r) => isCameraLoad(r) && r.url().endsWith('lng=107.6188&lat=-6.9025'));
+  await shot(page, 'suggestions');
+  await page.getByText('Gedung Sate, Citarum, Bandung, Indonesia').click();
+  const answer = (await (await there).json()) as CameraAnswer;
+  await expect.poll(() => markerNames(page)).toEqual(answer.results.map((c) => c.name).sort());
+  await expect(page.getByPlaceholder('Enter Location')).toHaveValue('Gedung Sate, Citarum, Bandung, Indonesia');
+  await shot(page, 'at the place');
+});
+
+test('a marker opens the camera card; a tap outside closes it; its picture opens the detail screen', async ({
+  page,
+}) => {
+  const answer = await openMap(page);
+  const camera = answer.results[0];
+  await mapOf(page).getByAltText(camera.name, { exact: true }).click();
+  const card = page.getByTestId('camera-popup');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(camera.name);
+  await shot(page, 'camera card');
+
+  await page.mouse.click(20, 820);
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('map-field')).toBeVisible();
+
+  await mapOf(page).getByAltText(camera.name, { exact: true }).click();
+  await card.getByTestId('camera-popup-picture').click();
+  const detail = page.getByTestId(`camera-detail-${camera.id}`);
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('detail-name')).toHaveText(camera.name);
+  await expect(card).toBeHidden();
+});
+
+test('the back key closes the card and stays on the Map tab', async ({ page }) => {
+  const answer = await openMap(page);
+  await mapOf(page).getByAltText(answer.results[0].name, { exact: true }).click();
+  await expect(page.getByTestId('camera-popup')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('camera-popup')).toBeHidden();
+  await expect(page.getByTestId('map-field')).toBeVisible();
+});
+
+test('going offline on a pan shows the offline placeholder; a tap brings the map back at the default centre', async ({
+  page,
+  context,
+}) => {
+  await openMap(page);
+  await drag(page, 0, -200);
+  await context.setOffline(true);
+  await drag(page, 0, -200);
+  const offline = page.getByTestId('map-offline');
+  await expect(offline).toHaveText(/Unable to connect to internet, tap here to reload/);
+  await shot(page, 'offline');
+
+  await context.setOffline(false);
+  const back = page.waitForResponse((r) => isCameraLoad(r) && r.url().endsWith(DEFAULT_QUERY));
+  await offline.click();
+  const answer = (await (await back).json()) as CameraAnswer;
+  await expect.poll(() => markerNames(page)).toEqual(answer.results.map((c) => c.name).sort());
+});
+
+test('a failed first load shows the map and a reload strip; a tap loads the markers', async ({ page, faults }) => {
+  // Every load around a point fails: the map's own first report of its region loads too.
+  faults.add({ path: '/api/v2/camera/?lng=', body: 'not json' });
+  await page.goto('/');
+  await page.getByTestId('tab-3').click();
+  const strip = page.getByTestId('map-load-failed');
+  await expect(strip).toHaveText('Unable to load, tap here to reload');
+  await expect(mapOf(page)).toBeVisible();
+  await expect(markers(page)).toHaveCount(0);
+  await shot(page, 'load failed');
+  faults.clear();
+  await strip.click();
+  await expect(strip).toHaveCount(0);
+  await expect.poll(async () => (await markerNames(page)).length).toBeGreaterThan(0);
+});

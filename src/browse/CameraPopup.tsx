@@ -1,0 +1,94 @@
+import React, { useContext, useEffect, useRef } from 'react';
+import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { offlineCameraImage } from '../service/offlineCameraImage';
+import type { Camera } from '../service/types';
+import { goTo } from '../shell/navigation';
+
+// Read once: the card keeps its size when the phone is turned.
+const { width: W, height: H } = Dimensions.get('window');
+
+export interface CameraPopupProps {
+  /** The camera shown; an empty record before the first marker tap. */
+  data: Partial<Camera>;
+  isOpen: boolean;
+  onRequestClose: () => void;
+}
+
+/**
+ * Closes the pop-up when its scene stops being the focused one (another scene was pushed
+ * over the main screen): a pop-up window would otherwise stay drawn over that scene and take
+ * its back key.
+ */
+function useCloseOnBlur(isOpen: boolean, close: () => void) {
+  // The main screen's scene; absent when the pop-up is drawn outside a router.
+  const scene = useContext(NavigationContext);
+  const closeNow = useRef(close);
+  closeNow.current = close;
+  useEffect(() => {
+    if (!isOpen || !scene) return;
+    return scene.addListener('blur', () => closeNow.current());
+  }, [isOpen, scene]);
+}
+
+/** The small card a marker tap opens: name, picture (a tap opens the detail screen), description. */
+export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) {
+  useCloseOnBlur(isOpen, onRequestClose);
+  const picture = data.status === 'offline' ? offlineCameraImage : data.image_mobile_url;
+  const openDetail = () => {
+    onRequestClose();
+    // Only a camera from the service opens, never the empty record.
+    if (data.id !== undefined) goTo('CameraDetail', { data: data as Camera });
+  };
+  return (
+    // The window takes the back key while it is shown (Android's key, Escape on the web), so
+    // its handler lives exactly as long as the pop-up is open.
+    <Modal transparent visible={isOpen} animationType="fade" onRequestClose={onRequestClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onRequestClose}
+        accessibilityLabel="Close"
+        testID="camera-popup-outside"
+      />
+      <View style={styles.card} testID="camera-popup">
+        <Text style={styles.name}>{data.name}</Text>
+        <Pressable
+          onPress={openDetail}
+          style={styles.pictureArea}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Open ${data.name ?? 'camera'}`}
+          testID="camera-popup-picture"
+        >
+          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} testID="camera-popup-image" />
+        </Pressable>
+        <ScrollView style={styles.description}>
+          <Text style={styles.descriptionText}>{data.description}</Text>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: H / 4,
+    left: W / 4,
+    width: W / 2,
+    maxHeight: H / 2,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { fontWeight: '600', textAlign: 'left', marginBottom: 6 },
+  pictureArea: { width: '100%', height: 0.2 * H },
+  picture: { width: '100%', height: '100%' },
+  description: { marginTop: 6, flexShrink: 1 },
+  descriptionText: { textAlign: 'justify' },
+});

@@ -1,0 +1,38 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { log } from '../config/log';
+import type { City } from '../service/types';
+import type { TabScreenProps } from '../shell/tabTypes';
+
+export interface CityRowProps extends TabScreenProps {
+  /** The city as the service gave it; handed to the registry as it is. */
+  data: City;
+}
+
+/**
+ * One city of the Add City list: its name, which a tap hands to the registry. The registry
+ * then selects the city's tab, refuses at the limit, or gives the city a tab of its own.
+ */
+export const CityRow = memo(function CityRow({ data, NavigationConf, RootScene }: CityRowProps) {
+  const onPress = () => {
+    // Nothing here waits for the registry; a failure is only logged so it never goes uncaught.
+    NavigationConf.AddCity(data, RootScene).catch((error: unknown) => log.error('Adding a city tab failed', error));
+  };
+  return (
+    <Text
+      style={styles.name}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={data.name}
+      testID={`city-row-${data.id}`}
+    >
+      {data.name}
+    </Text>
+  );
+});
+
+export const cityKey = (city: City) => String(city.id);
+
+const styles = StyleSheet.create({
+  name: { marginTop: 20, marginLeft: 20, color: 'gray', fontSize: 20 },
+});

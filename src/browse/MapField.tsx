@@ -1,0 +1,139 @@
+import React, { useMemo } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pictures } from '../Layers/Sources/Pictures';
+import { log } from '../config/log';
+import { settings } from '../config/settings';
+import { Icon } from '../platform/icons';
+import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
+import { PlaceSearchBox, type PlaceDetails } from '../platform/places';
+import { Messages } from '../service/Messages';
+import type { Camera } from '../service/types';
+import { Spacer } from '../shell/widgets/Spacer';
+
+// Read once: the map and the search box keep their size when the phone is turned.
+const { width: W, height: H } = Dimensions.get('window');
+
+const PLACE_QUERY = { key: settings.googleApiKey, language: 'en', types: 'geocode', origin: settings.homeSiteUrl };
+
+export interface MapFieldProps {
+  region: MapRegion;
+  cameras: readonly Camera[];
+  onRegionChange: (region: MapRegion) => void;
+  onMarker: (camera: Camera) => void;
+  onPlace: (details: PlaceDetails | undefined) => void;
+  onMe: () => void;
+  /** The first load failed: a strip over the map offers a reload. */
+  loadFailed: boolean;
+  onReload: () => void;
+  /** Drawn over everything else (the camera pop-up). */
+  children?: React.ReactNode;
+}
+
+function placeSearchFailed(reason: string) {
+  // The reason never holds the key or a request address.
+  log.warn(`Place search: ${reason}`);
+}
+
+/** The map with a marker per camera, the place search box over it and the "Me" button. */
+export function MapField({
+  region,
+  cameras,
+  onRegionChange,
+  onMarker,
+  onPlace,
+  onMe,
+  loadFailed,
+  onReload,
+  children,
+}: MapFieldProps) {
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      cameras.map((camera) => ({
+        key: String(camera.id),
+        coordinate: { latitude: camera.latitude, longitude: camera.longitude },
+        label: camera.name,
+        image: camera.status === 'offline' ? Pictures.cctvOffline : Pictures.cctvOnline,
+        onPress: () => onMarker(camera),
+      })),
+    [cameras, onMarker],
+  );
+  return (
+    <View style={styles.column} pointerEvents="box-none" testID="map-field">
+      <MapView
+        tileUrl={settings.mapTileUrl}
+        region={region}
+        onRegionChange={onRegionChange}
+        markers={markers}
+        showsTraffic
+        showsUserLocation
+        style={styles.map}
+        testID="map-view"
+      />
+      <Spacer height={12} width={0} />
+      <PlaceSearchBox
+        serviceUrl={settings.placesUrl}
+        query={PLACE_QUERY}
+        placeholder="Enter Location"
+        minLength={2}
+        autoFocus={false}
+        onPlace={onPlace}
+        onFailure={placeSearchFailed}
+        styles={searchStyles}
+        testID="place-search"
+      />
+      {loadFailed ? (
+        <Pressable
+          onPress={onReload}
+          style={styles.strip}
+          accessibilityRole="button"
+          accessibilityLabel={Messages.Err.LoadFailed}
+          testID="map-load-failed"
+        >
+          <Text style={styles.stripText}>{Messages.Err.LoadFailed}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onMe}
+        style={styles.me}
+        accessibilityRole="button"
+        accessibilityLabel="Me"
+        testID="map-me"
+        hitSlop={8}
+      >
+        <Text style={styles.meText}>Me</Text>
+        <Icon name="map-marker" size={30} color="#000000" />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
+  // Behind everything, the size of the window.
+  map: { position: 'absolute', top: 0, left: 0, width: W, height: H },
+  strip: {
+    marginTop: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+  },
+  stripText: { fontWeight: 'bold', textAlign: 'center' },
+  me: { position: 'absolute', right: 10, bottom: 10, alignItems: 'center' },
+  meText: { fontWeight: 'bold', color: '#000000' },
+});
+
+const searchStyles = StyleSheet.create({
+  container: { width: '100%', height: 0.4 * H },
+  textInput: {
+    height: 30,
+    fontSize: 16,
+    backgroundColor: 'transparent',
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+  },
+  list: { backgroundColor: '#FFFFFF', maxHeight: 0.4 * H },
+  row: { height: 0.06 * H },
+});

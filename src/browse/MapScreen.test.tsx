@@ -1,0 +1,321 @@
+import React, { createRef } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlertButton } from '../platform/dialogs/types';
+import type { PositionOptions } from '../platform/location/types';
+import type { MapViewProps } from '../platform/maps/types';
+import type { PlaceSearchBoxProps } from '../platform/places/types';
+import { ApiConfig } from '../service/ApiConfig';
+import { offlineCameraImage } from '../service/offlineCameraImage';
+import { aCamera, aPage } from '../test/fixtures';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { Pictures } from '../Layers/Sources/Pictures';
+import { log } from '../config/log';
+
+// The device, faked at its facilities: the connection, the map, the place box, the position
+// service and the alerts. Camera answers come over real HTTP from a loopback server.
+const device = vi.hoisted(() => ({
+  online: true,
+  map: null as MapViewProps | null,
+  placeBox: null as PlaceSearchBoxProps | null,
+  permission: true as boolean,
+  positions: [] as Array<(options: PositionOptions) => Promise<unknown>>,
+  positionAsks: [] as PositionOptions[],
+  alerts: [] as { title: string; message?: string; buttons?: AlertButton[] }[],
+}));
+vi.mock('../platform/connectivity', () => ({ connectivity: { isConnected: async () => device.online } }));
+vi.mock('../platform/maps', () => ({
+  MapView(props: MapViewProps) {
+    device.map = props;
+    return (
+      <div data-testid="fake-map">
+        {props.markers?.map((m) => (
+          <button key={m.key} aria-label={m.label} onClick={m.onPress} data-testid={`marker-${m.key}`} />
+        ))}
+      </div>
+    );
+  },
+}));
+vi.mock('../platform/places', () => ({
+  PlaceSearchBox(props: PlaceSearchBoxProps) {
+    device.placeBox = props;
+    return <div data-testid="fake-place-box" />;
+  },
+}));
+vi.mock('../platform/location', () => ({
+  location: {
+    requestFineLocationPermission: async () => device.permission,
+    getCurrentPosition: (options: PositionOptions) => {
+      device.positionAsks.push(options);
+      const next = device.positions.shift();
+      return next ? next(options) : new Promise(() => {});
+    },
+  },
+}));
+vi.mock('../platform/dialogs', () => ({
+  dialogs: {
+    alert: (title: string, message?: string, buttons?: AlertButton[]) =>
+      device.alerts.push({ title, message, buttons }),
+    popup: { show() {}, dismiss() {} },
+  },
+}));
+
+import MapScreen from './MapScreen';
+
+const cameraPath = (lng: string, lat: string) => `/v2/camera/?lng=${lng}&lat=${lat}`;
+const DEFAULT_PATH = cameraPath('106.82309423', '-6.19721801');
+const DEFAULT_CENTRE = { latitude: -6.19721801, longitude: 106.82309423 };
+const DELTAS = { latitudeDelta: 0.0197, longitudeDelta: 0.0121 };
+const BANDUNG = { latitude: -6.9025, longitude: 107.6188 };
+const BANDUNG_PATH = cameraPath('107.6188', '-6.9025');
+
+const pageOf = (...ids: number[]): Reply => ({
+  body: aPage(
+    ids.map((id) => aCamera(id)),
+    null,
+  ),
+});
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'map-token' } });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  Object.assign(device, {
+    online: true,
+    map: null,
+    placeBox: null,
+    permission: true,
+    positions: [],
+    positionAsks: [],
+    alerts: [],
+  });
+  server.requests.length = 0;
+  ApiConfig.API.Vialintra = server.baseUrl;
+  server.route('GET', DEFAULT_PATH, pageOf(1, 2));
+  server.route('GET', BANDUNG_PATH, pageOf(7, 8, 9));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function held() {
+  let release!: (reply: Reply) => void;
+  const reply = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply, release };
+}
+
+const cameraLoads = () => server.requests.filter((r) => r.path.startsWith('/v2/camera/')).map((r) => r.path);
+const markerKeys = () => device.map?.markers?.map((m) => m.key);
+const region = () => device.map!.region;
+
+async function showMap() {
+  const ref = createRef<MapScreen>();
+  render(<MapScreen ref={ref} />);
+  expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+  await waitFor(() => expect(markerKeys()).toEqual(['1', '2']));
+  return ref.current!;
+}
+
+/** The map reports a move, as it does while the user pans. */
+const pan = (to: { latitude: number; longitude: number; latitudeDelta?: number; longitudeDelta?: number }) =>
+  act(() => device.map!.onRegionChange!({ latitudeDelta: 0.05, longitudeDelta: 0.04, ...to }));
+
+describe('MapScreen loads', () => {
+  it('first asks around the default centre, longitude first, with only those two keys', async () => {
+    await showMap();
+    expect(cameraLoads()).toEqual([DEFAULT_PATH]);
+    expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
+  });
+
+  it.each([
+    { what: 'a small pan', to: { latitude: -6.1975, longitude: 106.8235 }, path: cameraPath('106.8235', '-6.1975') },
+    {
+      what: 'near the zero meridian',
+      to: { latitude: 1e-7, longitude: -2.5e-8 },
+      path: cameraPath('-0.000000025', '0.0000001'),
+    },
+  ])('loads again after $what, in plain decimals', async ({ to, path }) => {
+    server.route('GET', path, pageOf(5));
+    await showMap();
+    pan(to);
+    await waitFor(() => expect(markerKeys()).toEqual(['5']));
+    expect(cameraLoads()).toEqual([DEFAULT_PATH, path]);
+    expect(region()).toMatchObject(to);
+  });
+
+  it('keeps the newest region’s markers when an older region’s answer comes late', async () => {
+    const late = held();
+    server.route('GET', cameraPath('106.9', '-6.3'), () => late.reply);
+    server.route('GET', cameraPath('106.95', '-6.35'), pageOf(4));
+    await showMap();
+    pan({ latitude: -6.3, longitude: 106.9 });
+    await waitFor(() => expect(cameraLoads()).toHaveLength(2));
+    pan({ latitude: -6.35, longitude: 106.95 });
+    await waitFor(() => expect(markerKeys()).toEqual(['4']));
+    late.release(pageOf(3));
+    // Long enough for the late answer to travel and be dropped.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(markerKeys()).toEqual(['4']);
+  });
+
+  it('a place pick moves the map there with the two deltas, whatever the zoom was, and loads around it', async () => {
+    await showMap();
+    pan({ latitude: -6.2, longitude: 106.83, latitudeDelta: 0.3, longitudeDelta: 0.25 });
+    act(() => device.placeBox!.onPlace({ geometry: { location: { lat: BANDUNG.latitude, lng: BANDUNG.longitude } } }));
+    await waitFor(() => expect(markerKeys()).toEqual(['7', '8', '9']));
+    expect(region()).toEqual({ ...BANDUNG, ...DELTAS });
+    expect(cameraLoads().at(-1)).toBe(BANDUNG_PATH);
+  });
+
+  it.each([
+    { what: 'nothing', details: undefined },
+    { what: 'details without a location', details: { name: 'Somewhere' } },
+  ])('a pick with $what leaves the map', async ({ details }) => {
+    await showMap();
+    act(() => device.placeBox!.onPlace(details));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
+    expect(cameraLoads()).toEqual([DEFAULT_PATH]);
+  });
+
+  it('gives the place box the settings the map asks for', async () => {
+    await showMap();
+    expect(device.placeBox).toMatchObject({
+      placeholder: 'Enter Location',
+      minLength: 2,
+      autoFocus: false,
+      query: { key: ApiConfig.API.GoogleMaps, language: 'en', types: 'geocode' },
+    });
+  });
+});
+
+describe('MapScreen offline and failures', () => {
+  it('a pan that finds the phone offline shows the placeholder; a tap brings the map back at the default centre', async () => {
+    await showMap();
+    device.online = false;
+    pan({ latitude: -6.3, longitude: 106.9 });
+    const offline = await screen.findByTestId('map-offline');
+    expect(offline).toHaveTextContent('Unable to connect to internet, tap here to reload');
+    expect(screen.queryByTestId('fake-map')).toBeNull();
+
+    device.online = true;
+    server.requests.length = 0;
+    device.map = null;
+    fireEvent.click(offline);
+    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+    await waitFor(() => expect(markerKeys()).toEqual(['1', '2']));
+    expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
+    expect(cameraLoads()).toEqual([DEFAULT_PATH]);
+  });
+
+  it('a failed first load shows the map without markers and a reload strip; a tap loads again', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    server.route('GET', DEFAULT_PATH, { body: 'not json' });
+    render(<MapScreen />);
+    const strip = await screen.findByTestId('map-load-failed');
+    expect(strip).toHaveTextContent('Unable to load, tap here to reload');
+    expect(markerKeys()).toEqual([]);
+
+    server.route('GET', DEFAULT_PATH, pageOf(1, 2));
+    fireEvent.click(strip);
+    await waitFor(() => expect(markerKeys()).toEqual(['1', '2']));
+    expect(screen.queryByTestId('map-load-failed')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed later load keeps the markers, and the next pan loads again', async () => {
+    vi.spyOn(log, 'warn').mockImplementation(() => {});
+    server.route('GET', cameraPath('106.9', '-6.3'), { body: 'not json' });
+    server.route('GET', cameraPath('106.95', '-6.35'), pageOf(4));
+    await showMap();
+    pan({ latitude: -6.3, longitude: 106.9 });
+    await waitFor(() => expect(cameraLoads()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(markerKeys()).toEqual(['1', '2']);
+    expect(screen.queryByTestId('map-load-failed')).toBeNull();
+    pan({ latitude: -6.35, longitude: 106.95 });
+    await waitFor(() => expect(markerKeys()).toEqual(['4']));
+  });
+});
+
+describe('MapScreen "Me"', () => {
+  const position = (latitude: number, longitude: number) => async () => ({
+    coords: { latitude, longitude },
+    timestamp: 0,
+  });
+  const timeout = () => async () => {
+    throw Object.assign(new Error('Timeout expired'), { code: 3 });
+  };
+
+  it('refused: the alert, and the map stays where it was', async () => {
+    device.permission = false;
+    await showMap();
+    fireEvent.click(screen.getByTestId('map-me'));
+    await waitFor(() => expect(device.alerts).toHaveLength(1));
+    expect(device.alerts[0]).toEqual({
+      title: 'Location Permission Not Authorized!',
+      message: undefined,
+      buttons: undefined,
+    });
+    expect(device.positionAsks).toEqual([]);
+    expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
+  });
+
+  it('granted: asks once without high accuracy, then moves the map to the position and loads around it', async () => {
+    device.positions.push(position(BANDUNG.latitude, BANDUNG.longitude));
+    await showMap();
+    fireEvent.click(screen.getByTestId('map-me'));
+    await waitFor(() => expect(markerKeys()).toEqual(['7', '8', '9']));
+    expect(device.positionAsks).toEqual([{ enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 }]);
+    expect(region()).toEqual({ ...BANDUNG, ...DELTAS });
+  });
+
+  it.each([
+    { choice: 'OK', asks: [false, true], ends: { ...BANDUNG, ...DELTAS } },
+    { choice: 'Cancel', asks: [false], ends: { ...DEFAULT_CENTRE, ...DELTAS } },
+  ])('a time-out offers to try again; "$choice"', async ({ choice, asks, ends }) => {
+    device.positions.push(timeout(), position(BANDUNG.latitude, BANDUNG.longitude));
+    await showMap();
+    fireEvent.click(screen.getByTestId('map-me'));
+    await waitFor(() => expect(device.alerts).toHaveLength(1));
+    const [alert] = device.alerts;
+    expect(alert.title).toBe('Lokasi Tidak Ditemukan ');
+    expect(alert.message).toBe('Coba Lagi ?');
+    expect(alert.buttons?.map((b) => b.text)).toEqual(['OK', 'Cancel']);
+    act(() => alert.buttons!.find((b) => b.text === choice)!.onPress?.());
+    await waitFor(() => expect(device.positionAsks.map((o) => o.enableHighAccuracy)).toEqual(asks));
+    await waitFor(() => expect(region()).toEqual(ends));
+  });
+
+  it('any other position failure shows nothing', async () => {
+    device.positions.push(async () => {
+      throw Object.assign(new Error('No fix'), { code: 2 });
+    });
+    await showMap();
+    fireEvent.click(screen.getByTestId('map-me'));
+    await waitFor(() => expect(device.positionAsks).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(device.alerts).toEqual([]);
+  });
+});
+
+describe('MapScreen markers and the card', () => {
+  it.each([
+    { status: 'active' as const, marker: Pictures.cctvOnline, card: 'http://127.0.0.1:9/img/7-m.jpg' },
+    { status: 'offline' as const, marker: Pictures.cctvOffline, card: offlineCameraImage },
+  ])('a camera that is $status has its marker picture, and its card its image', async ({ status, marker, card }) => {
+    server.route('GET', DEFAULT_PATH, { body: aPage([aCamera(7, { status, name: 'Sudirman' })], null) });
+    render(<MapScreen />);
+    const pin = await screen.findByLabelText('Sudirman');
+    expect(device.map!.markers![0]).toMatchObject({ image: marker, coordinate: { latitude: -6.2, longitude: 106.82 } });
+    expect(screen.queryByTestId('camera-popup')).toBeNull();
+    fireEvent.click(pin);
+    const popup = await screen.findByTestId('camera-popup');
+    expect(popup).toHaveTextContent('Sudirman');
+    expect(screen.getByTestId('camera-popup-image').querySelector('img')).toHaveAttribute('src', card);
+  });
+});

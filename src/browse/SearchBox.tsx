@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from '../platform/icons';
+
+/** The camera search takes at most this many characters. */
+export const QUERY_MAX_LENGTH = 16;
+const ICON_SIZE = 25;
+
+export interface SearchBoxProps {
+  value: string;
+  /** Every change of the text; typing alone searches nothing. */
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key, or a tap on the icon. */
+  onSearch: () => void;
+  height: number;
+  /** How far below the box's top the icon sits. */
+  iconTop: number;
+  /** `<testID>-box` and `<testID>-icon`. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One line for a camera search, with the search icon laid over its right end. */
+export function SearchBox({ value, onChangeText, onSearch, height, iconTop, testID, style }: SearchBoxProps) {
+  return (
+    <View style={style}>
+      <TextInput
+        style={[styles.box, { height }]}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSearch}
+        maxLength={QUERY_MAX_LENGTH}
+        placeholder="Search Here"
+        placeholderTextColor="#A0A0A0"
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        accessibilityLabel="Search Here"
+        testID={`${testID}-box`}
+      />
+      <Pressable
+        onPress={onSearch}
+        style={[styles.icon, { top: iconTop }]}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        testID={`${testID}-icon`}
+      >
+        <Icon name="ios-search-outline" size={ICON_SIZE} color="#A0A0A0" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The icon lies over the box's right end, so the box keeps its text clear of it.
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderColor: '#E9E9E9',
+    borderWidth: 1,
+    fontSize: 15,
+    paddingLeft: 10,
+    paddingRight: 15 + ICON_SIZE + 5,
+  },
+  icon: {
+    position: 'absolute',
+    right: 15,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

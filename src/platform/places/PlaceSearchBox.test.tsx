@@ -1,0 +1,102 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { PlaceSearchBox, type PlaceSearchBoxProps } from './index';
+
+const KEY = 'TestPlacesKey000000000000000000000000001';
+const query = { key: KEY, language: 'en', types: 'geocode', origin: 'http://home.test' };
+const suggestionsPath = (input: string) =>
+  `/autocomplete/json?input=${input}&key=${KEY}&language=en&types=geocode&origin=http%3A%2F%2Fhome.test`;
+const detailsPath = (placeId: string) => `/details/json?place_id=${placeId}&key=${KEY}&language=en`;
+
+const MONAS = { lat: -6.1754, lng: 106.8272 };
+const monas = { description: 'Monas, Jakarta Pusat', place_id: 'monas' };
+const monumen = { description: 'Monumen Bandung Lautan Api, Bandung', place_id: 'bla' };
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.route('GET', suggestionsPath('mon'), { body: { status: 'OK', predictions: [monas, monumen] } });
+  server.route('GET', detailsPath('monas'), {
+    body: { status: 'OK', result: { place_id: 'monas', geometry: { location: MONAS } } },
+  });
+});
+
+function renderBox() {
+  const props: PlaceSearchBoxProps = {
+    serviceUrl: server.baseUrl,
+    query,
+    placeholder: 'Enter Location',
+    minLength: 2,
+    autoFocus: false,
+    onPlace: vi.fn(),
+    onFailure: vi.fn(),
+    styles: { container: {}, textInput: {}, list: {}, row: {} },
+  };
+  render(<PlaceSearchBox {...props} />);
+  const input = screen.getByPlaceholderText('Enter Location');
+  return { ...props, type: (text: string) => fireEvent.change(input, { target: { value: text } }), input };
+}
+
+const searches = () => server.requests.filter((r) => r.path.startsWith('/autocomplete/')).map((r) => r.path);
+
+describe('the place search box', () => {
+  it('asks from the second character on, with the query keys, and hands over the picked place', async () => {
+    const { type, input, onPlace, onFailure } = renderBox();
+    expect(input).not.toHaveFocus();
+    type('m');
+    type('mon');
+    fireEvent.click(await screen.findByText('Monas, Jakarta Pusat'));
+    await waitFor(() => expect(onPlace).toHaveBeenCalledWith({ place_id: 'monas', geometry: { location: MONAS } }));
+    expect(searches()).toEqual([suggestionsPath('mon')]);
+    // The pick closes the list and leaves the place's name in the field.
+    expect(screen.queryByText(monumen.description)).toBeNull();
+    expect(input).toHaveValue('Monas, Jakarta Pusat');
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('shows only the answer to the latest text, however late an older one comes', async () => {
+    server.route('GET', suggestionsPath('mo'), {
+      delayMs: 300,
+      body: { status: 'OK', predictions: [{ description: 'Old answer', place_id: 'old' }] },
+    });
+    const { type } = renderBox();
+    type('mo');
+    type('mon');
+    await screen.findByText(monas.description);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByText('Old answer')).toBeNull();
+    expect(screen.getByText(monas.description)).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      what: 'a refused key',
+      reply: { body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', predictions: [] } },
+      reason: 'the Places service said REQUEST_DENIED: The provided API key is invalid.',
+    },
+    { what: 'a broken answer', reply: { body: 'not json' }, reason: expect.stringContaining('not JSON') },
+    { what: 'an error status', reply: { status: 502, body: {} }, reason: 'the Places service answered HTTP 502' },
+  ])('ends a search with $what in a failure and no list', async ({ reply, reason }) => {
+    server.route('GET', suggestionsPath('xx'), reply);
+    const { type, onFailure } = renderBox();
+    type('xx');
+    await waitFor(() => expect(onFailure).toHaveBeenCalledWith(reason));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('reports nothing for a place whose details cannot be had, and says why without the key', async () => {
+    server.route('GET', detailsPath('monas'), { body: { status: 'NOT_FOUND' } });
+    const { type, onPlace, onFailure } = renderBox();
+    type('mon');
+    fireEvent.click(await screen.findByText(monas.description));
+    await waitFor(() => expect(onPlace).toHaveBeenCalledWith(undefined));
+    expect(onFailure).toHaveBeenCalledWith('the Places service said NOT_FOUND');
+    expect(JSON.stringify(vi.mocked(onFailure).mock.calls)).not.toContain(KEY);
+  });
+});
