@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const DEFAULT_QUERY = 'lng=106.82309423&lat=-6.19721801';
@@ -27,6 +27,8 @@ async function openMap(page: Page): Promise<CameraAnswer> {
   await page.getByTestId('tab-3').click();
   const answer = (await (await first).json()) as CameraAnswer;
   await expect(markers(page)).toHaveCount(answer.results.length);
+  // The pager has finished sliding the tab in.
+  await expect.poll(async () => Math.round((await mapOf(page).boundingBox())?.x ?? -1)).toBe(0);
   return answer;
 }
 
@@ -52,17 +54,17 @@ test('the Map tab shows a marker for each camera around the default centre', asy
 });
 
 test('panning loads the cameras around the new centre, and the markers follow', async ({ page }) => {
-  const before = await markerNames(page).then(async () => (await openMap(page)).results.map((c) => c.name).sort());
-  let last: Promise<CameraAnswer> | undefined;
-  page.on('response', (r) => {
-    if (isCameraLoad(r) && !r.url().endsWith(DEFAULT_QUERY)) last = r.json() as Promise<CameraAnswer>;
+  const before = (await openMap(page)).results.map((c) => c.name).sort();
+  // The load started last, for where the map stopped: its answer is what the markers end as.
+  let last: Request | undefined;
+  page.on('request', (r) => {
+    if (/\/api\/v2\/camera\/\?lng=/.test(r.url()) && !r.url().endsWith(DEFAULT_QUERY)) last = r;
   });
   await drag(page, 0, -300);
   await drag(page, 0, -300);
   await expect.poll(() => last !== undefined).toBe(true);
-  // The markers end as the answer for where the map stopped.
   await page.waitForTimeout(300);
-  const after = (await last!).results.map((c) => c.name).sort();
+  const after = ((await (await last!.response())!.json()) as CameraAnswer).results.map((c) => c.name).sort();
   expect(after).not.toEqual(before);
   await expect.poll(() => markerNames(page)).toEqual(after);
   await expect(page.getByTestId('main-screen')).toBeVisible();

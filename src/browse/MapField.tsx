@@ -66,6 +66,8 @@ export function MapField({
         markers={markers}
         showsTraffic
         showsUserLocation
+        // Its buttons would sit under the search box or the "Me" button.
+        showsZoomControls={false}
         style={styles.map}
         testID="map-view"
       />

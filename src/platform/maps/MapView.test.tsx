@@ -61,16 +61,27 @@ describe('camera markers', () => {
 
   it('Android: a picture marker is drawn once, named without a callout, on a map without its own location button', () => {
     native.markers = [];
-    render(<NativeMapView tileUrl={TILES} region={JAKARTA} markers={[camera]} showsUserLocation />);
+    render(
+      <NativeMapView tileUrl={TILES} region={JAKARTA} markers={[camera]} showsUserLocation showsZoomControls={false} />,
+    );
     expect(native.markers).toEqual([
       expect.objectContaining({ image: 7, tracksViewChanges: false, accessibilityLabel: 'Sudirman', title: undefined }),
     ]);
-    expect(native.map).toMatchObject({ showsUserLocation: true, showsMyLocationButton: false });
+    expect(native.map).toMatchObject({
+      showsUserLocation: true,
+      showsMyLocationButton: false,
+      zoomControlEnabled: false,
+    });
   });
 
-  it('web: a picture marker is its picture, named by its label', () => {
-    render(<WebMapView tileUrl={TILES} region={JAKARTA} markers={[{ ...camera, image: '/pictures/cctv.png' }]} />);
+  it('web: a picture marker is its picture, named by its label, on a map that can go without zoom buttons', () => {
+    const { container, rerender } = render(
+      <WebMapView tileUrl={TILES} region={JAKARTA} markers={[{ ...camera, image: '/pictures/cctv.png' }]} />,
+    );
     expect(screen.getByAltText('Sudirman')).toHaveAttribute('src', '/pictures/cctv.png');
+    expect(container.querySelector('.leaflet-control-zoom')).not.toBeNull();
+    rerender(<WebMapView key="bare" tileUrl={TILES} region={JAKARTA} showsZoomControls={false} />);
+    expect(container.querySelector('.leaflet-control-zoom')).toBeNull();
   });
 });
 

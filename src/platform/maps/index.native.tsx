@@ -16,6 +16,7 @@ export function MapView({
   markers = [],
   showsTraffic = false,
   showsUserLocation = false,
+  showsZoomControls = true,
   style,
   testID,
 }: MapViewProps) {
@@ -28,6 +29,7 @@ export function MapView({
       showsTraffic={showsTraffic}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
+      zoomControlEnabled={showsZoomControls}
       style={style}
       testID={testID}
     >

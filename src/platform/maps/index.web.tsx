@@ -150,21 +150,22 @@ export function MapView({
   onRegionChange,
   markers = [],
   showsUserLocation = false,
+  showsZoomControls = true,
   style,
   testID,
 }: MapViewProps) {
   // The first view only; RegionFollower moves the map after that, sized to the real box.
   const [initial] = useState(() => (isMapPoint(region) ? regionView.toView(region, 0, 0) : WHOLE_WORLD));
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      // A drag on the map belongs to the map: holding the touch keeps a swiping parent (the
-      // tab pager) from taking a sideways drag and turning the page instead of panning.
-      onStartShouldSetResponder={holdTouch}
-      onResponderTerminationRequest={keepTouch}
-    >
-      <MapContainer center={initial.center} zoom={initial.zoom} zoomSnap={0} attributionControl={false} style={fill}>
+    <View style={[styles.box, style]} testID={testID}>
+      <MapContainer
+        center={initial.center}
+        zoom={initial.zoom}
+        zoomSnap={0}
+        zoomControl={showsZoomControls}
+        attributionControl={false}
+        style={fill}
+      >
         <TileLayer url={tileUrl} />
         <RegionFollower region={region} onRegionChange={onRegionChange} />
         {markers
@@ -177,9 +178,6 @@ export function MapView({
     </View>
   );
 }
-
-const holdTouch = () => true;
-const keepTouch = () => false;
 
 const styles = StyleSheet.create({
   // Its own stacking context, so Leaflet's layers (z-index 400 and up) stay under what the

@@ -57,6 +57,8 @@ export interface MapViewProps {
    * for it itself. The platform's own my-location button is never shown.
    */
   showsUserLocation?: boolean;
+  /** Draws the map's own zoom buttons (on unless told); pinching and the wheel zoom either way. */
+  showsZoomControls?: boolean;
   /** Size and placement; the map fills this box. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
