@@ -17,13 +17,17 @@ const DEFAULTS = {
   VIALINTRA_NEWS_URL: '{origin}/m/berita/',
   VIALINTRA_HOME_URL: '{origin}',
   VIALINTRA_AD_SERVER_URL: '{origin}/ads/',
-  VIALINTRA_TWITTER_API_URL: '{origin}/twitter/1.1/',
-  VIALINTRA_TWITTER_DOMAIN: 'twitter.com',
-  VIALINTRA_MAKER_DOMAIN: 'vialintra.co.id',
+  VIALINTRA_TWITTER_API_URL: '{origin}/twitter',
+  // Texts searched for in where a report's link finally led. The demo serves its tweets and its
+  // site on its own origin, so the web build can read where a redirect ended; a real .env sets
+  // twitter.com and the maker's domain.
+  VIALINTRA_TWITTER_DOMAIN: '{origin}/tw/',
+  VIALINTRA_MAKER_DOMAIN: '{origin}/m/',
   VIALINTRA_TWITTER_PAGE_URL: '{origin}/m/twitter/',
   VIALINTRA_FACEBOOK_PAGE_URL: '{origin}/m/facebook/',
   VIALINTRA_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
   VIALINTRA_PLACES_URL: '{origin}/places/',
+  VIALINTRA_PUSH_STREAM_URL: '{origin}/push/stream',
   VIALINTRA_CLIENT_ID: '3f9a1c0e7b2d4a6c8e10',
   VIALINTRA_CLIENT_SECRET: '9c1e2d3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
   VIALINTRA_USERNAME: 'demodriver1',

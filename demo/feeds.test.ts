@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
 import type { DemoServer } from './server';
 import { NOTIFICATION_GRANT, getJson, grantToken, startTestServer } from './testSupport';
 
@@ -23,6 +24,10 @@ interface Notification {
   url: string;
   createdtime: string;
 }
+
+const shared = createRequire(import.meta.url)('../config/settings.cjs') as {
+  loadSettings(): Record<string, string>;
+};
 
 const startedAt = Date.UTC(2025, 5, 24, 1, 0, 0);
 let server: DemoServer;
@@ -68,15 +73,80 @@ describe('report entries', () => {
     expect(entries.some((e) => !('twitter_reporter' in e))).toBe(true);
     expect(entries.some((e) => e.twitter_reporter === null)).toBe(true);
 
-    const links = entries.flatMap((e) => e.content.match(/https?:\/\/\S+/g) ?? []);
-    expect(links.some((l) => l.startsWith(`${server.url}m/`))).toBe(true);
-    expect(links.some((l) => /^https:\/\/twitter\.com\/\w+\/status\/\d+\/photo\/1$/.test(l))).toBe(true);
+    expect(entries.some((e) => e.city === '')).toBe(true);
+    expect(entries.some((e) => e.city === null)).toBe(true);
+    expect(entries.some((e) => !e.twitter_reporter && e.created_by.first_name === '')).toBe(true);
+    expect(entries.some((e) => !/https?:\/\//.test(e.content))).toBe(true);
+  });
+});
 
-    // Short links lead to pages of the mobile site.
-    const short = links.find((l) => l.startsWith(`${server.url}s/`))!;
-    const followed = await fetch(short);
-    expect(followed.status).toBe(200);
-    expect(followed.url.startsWith(`${server.url}m/`)).toBe(true);
+describe('links in the report entries', () => {
+  const origin = () => server.url.replace(/\/$/, '');
+  /** A domain setting as the web build served from this service reads it. */
+  const appDefault = (name: 'VIALINTRA_TWITTER_DOMAIN' | 'VIALINTRA_MAKER_DOMAIN') =>
+    shared.loadSettings()[name].split('{origin}').join(origin());
+
+  let links: string[];
+  let contents: string[];
+  beforeAll(async () => {
+    const entries = await everything<Entry>(`${server.url}api/v2/entry/`, await grantToken(server.url));
+    contents = entries.map((e) => e.content);
+    links = contents.flatMap((c) => c.match(/https?:\/\/\S+/g) ?? []);
+  });
+
+  /** Where a link finally leads, as a browser's fetch reports it. */
+  async function follow(link: string) {
+    const response = await fetch(link);
+    await response.arrayBuffer();
+    return { status: response.status, final: response.url };
+  }
+
+  it('lead, through short links on the service itself, to every kind of address the app tells apart', async () => {
+    const short = [...new Set(links.filter((l) => l.startsWith(`${server.url}s/`)))];
+    const kinds = new Set<string>();
+    for (const link of short) {
+      const { status, final } = await follow(link);
+      // Every chain stays on this origin, so a browser may read where it ended.
+      expect(final.startsWith(server.url), `${link} -> ${final}`).toBe(true);
+      const tweet = final.includes(appDefault('VIALINTRA_TWITTER_DOMAIN'));
+      const site = final.includes(appDefault('VIALINTRA_MAKER_DOMAIN'));
+      expect(tweet && site, final).toBe(false);
+      if (status === 404) kinds.add('gone');
+      else if (tweet) kinds.add(/\/photo\/1$/.test(final) ? 'photo' : /\/video\/1$/.test(final) ? 'video' : 'status');
+      else if (site) kinds.add('site');
+      expect(status === 200 || status === 404, `${link}: ${status}`).toBe(true);
+    }
+    expect([...kinds].sort()).toEqual(['gone', 'photo', 'site', 'status', 'video']);
+  });
+
+  it('include a short link written twice in one text and one whose address holds "?", "+" and "("', async () => {
+    const twice = contents.find((c) => {
+      const own: string[] = c.match(/https?:\/\/\S+/g) ?? [];
+      return own.some((l, i) => own.indexOf(l) !== i);
+    });
+    expect(twice).toBeDefined();
+    const odd = links.find((l) => /\?.*\+.*\(/.test(l));
+    expect(odd).toBeDefined();
+    const { status, final } = await follow(odd!);
+    expect(status).toBe(200);
+    expect(final.includes(appDefault('VIALINTRA_MAKER_DOMAIN'))).toBe(true);
+  });
+
+  it('link straight to tweets under the address of the Twitter web domain setting', async () => {
+    const tweets = links.filter((l) => l.includes(appDefault('VIALINTRA_TWITTER_DOMAIN')));
+    expect(tweets.length).toBeGreaterThan(0);
+    for (const link of tweets) expect((await follow(link)).status, link).toBe(200);
+  });
+
+  it.each([
+    ['an unknown tweet', 'tw/infolalinjkt/status/999'],
+    ['a tweet under another user', 'tw/ranikusuma/status/1012345678901234567'],
+    ['the photo of a tweet that has none', 'tw/areksby/status/1012345678902222222/photo/1'],
+    ['the video of a tweet with a photo', 'tw/infolalinjkt/status/1012345678901234567/video/1'],
+    ['no tweet at all', 'tw/infolalinjkt'],
+    ['an unknown short link', 's/nothing'],
+  ])('answer 404 for %s', async (_, path) => {
+    expect((await follow(`${server.url}${path}`)).status).toBe(404);
   });
 });
 

@@ -17,6 +17,8 @@ import { registerMedia } from './routes/media';
 import { registerMobileSite } from './routes/mobileSite';
 import { registerNotifications } from './routes/notifications';
 import { registerPlaces } from './routes/places';
+import { registerPush } from './routes/push';
+import { registerTwitter } from './routes/twitter';
 import { loadDemoSettings } from './settings';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -55,6 +57,7 @@ const SERVICE_PREFIXES = [
   '/__demo/',
   '/twitter/',
   '/places/',
+  '/push/',
 ];
 
 function isServicePath(url: string): boolean {
@@ -137,6 +140,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   registerMobileSite(app, ctx);
   registerAds(app, ctx);
   registerPlaces(app);
+  registerPush(app, ctx);
+  registerTwitter(app, ctx);
 
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 8080 });
   const address = app.server.address();

@@ -13,6 +13,9 @@ export interface DemoSettings {
   notificationClientSecret: string;
   notificationPassword: string;
   twitterDomain: string;
+  /** The Twitter consumer credentials the lookup's signature check accepts. */
+  twitterConsumerKey: string;
+  twitterConsumerSecret: string;
 }
 
 export function loadDemoSettings(): DemoSettings {
@@ -26,5 +29,7 @@ export function loadDemoSettings(): DemoSettings {
     notificationClientSecret: s.VIALINTRA_NOTIFICATION_CLIENT_SECRET,
     notificationPassword: s.VIALINTRA_NOTIFICATION_PASSWORD,
     twitterDomain: s.VIALINTRA_TWITTER_DOMAIN,
+    twitterConsumerKey: s.VIALINTRA_TWITTER_CONSUMER_KEY,
+    twitterConsumerSecret: s.VIALINTRA_TWITTER_CONSUMER_SECRET,
   };
 }

@@ -2,7 +2,8 @@ import { SeededRandom } from './random';
 
 /**
  * A traffic report of the sample data. In `content`, "{origin}" stands for the address the
- * service was reached at and "{twitter}" for the Twitter web domain; both are filled in per answer.
+ * service was reached at and "{twitter}" for the address its tweets lie under (from the Twitter
+ * web domain setting, "{twitter}/<user>/status/<id>"); both are filled in per answer.
  */
 export interface EntryData {
   content: string;
@@ -36,32 +37,41 @@ const USERS = [
 // The account that posts the reports picked up from Twitter.
 const TWITTER_DESK = { first_name: 'Vialintra', username: 'vialintra_twitter' };
 
-// Reports with links: to the mobile site, through short links, and to tweets with a photo.
-const LINKED: readonly [content: string, city: string | null, reporter: number | null][] = [
-  ['Rekayasa lalu lintas malam ini di Sudirman, cek rinciannya {origin}/s/vl3kQ9', 'Jakarta Pusat', null],
+// Reports with links, placed at every fourth report from the second on. Short links (/s/) lead
+// to the mobile site, to a tweet's photo or video, to a tweet's plain status address, or to a
+// page that is gone; "{twitter}" is the address the demo's tweets lie under.
+// reporter: a Twitter reporter's index, or null for a report a user posted; user: which user.
+const LINKED: readonly [content: string, city: string | null, reporter: number | null, user?: number][] = [
   [
-    'Antrean panjang di Jl. Gatot Subroto arah Semanggi, foto: https://{twitter}/infolalinjkt/status/1012345678901234567/photo/1',
-    'Jakarta Selatan',
+    'Rekayasa lalu lintas malam ini di Sudirman, cek rinciannya {origin}/s/vl3kQ9 foto antrean: {origin}/s/tw4Ph1',
+    'Jakarta Pusat',
     0,
   ],
-  ['Ganjil genap diperluas mulai Senin {origin}/s/vl7Tg2 siapkan rute alternatif', null, null],
+  // The same short link twice, from a user without a first name.
   [
-    'Genangan 20 cm di S. Parman depan Slipi Jaya https://{twitter}/ranikusuma/status/1012345678901234999/photo/1',
+    'Ganjil genap diperluas mulai Senin {origin}/s/vl7Tg2 siapkan rute alternatif, baca lagi {origin}/s/vl7Tg2',
+    null,
+    null,
+    3,
+  ],
+  ['Mudik aman: simpan nomor darurat {origin}/s/vl5Qr1?src=app+(mudik) sebelum berangkat', '', null, 0],
+  ['Pasteur arah tol padat merayap, videonya {origin}/s/tw6Vd1 #bandung', 'Bandung', 2],
+  // Ends on a plain status address: the report keeps its first drawing, site link and all.
+  ['Kecelakaan ringan di Bundaran Waru {origin}/s/vl9Pz4 lajur kanan ditutup {origin}/s/tw2St1', 'Surabaya', 3],
+  // The short link's page is gone (404).
+  ['Info penutupan jalan akhir pekan {origin}/m/berita/ rinciannya {origin}/s/vl0Xx0', 'Bandung', null, 4],
+  // Two tweets: the later one's picture is shown.
+  [
+    'Genangan 20 cm di S. Parman depan Slipi Jaya {twitter}/infolalinjkt/status/1012345678901234567/photo/1 terbaru {twitter}/ranikusuma/status/1012345678901234999/photo/1',
     'Jakarta Barat',
     1,
   ],
-  ['Laporkan kondisi jalan di sekitar Anda lewat {origin}/m/kondisi/lapor_mobile/', null, null],
-  ['Pasteur arah tol padat merayap, info lengkap {origin}/m/berita/perbaikan-jalan-bandung/ #bandung', 'Bandung', 2],
   [
     'Waspada genangan di beberapa titik {origin}/s/vl2Hx8 dan {origin}/m/berita/genangan-musim-hujan/',
     'Jakarta Barat',
     null,
   ],
-  [
-    'Kecelakaan ringan di Bundaran Waru, lajur kanan ditutup https://{twitter}/areksby/status/1012345678902222222',
-    'Surabaya',
-    3,
-  ],
+  ['Laporkan kondisi jalan di sekitar Anda lewat {origin}/m/kondisi/lapor_mobile/', null, null],
   [
     'Car free day Minggu pagi, Sudirman-Thamrin ditutup 06.00-10.00 {origin}/m/berita/car-free-day/',
     'Jakarta Pusat',
@@ -106,12 +116,13 @@ function generateEntries(): EntryData[] {
     const linked = i % 4 === 1 ? LINKED[(i - 1) / 4] : undefined;
     let entry: EntryData;
     if (linked) {
-      const [content, city, reporter] = linked;
+      const [content, city, reporter, user] = linked;
+      const poster = reporter === null ? random.pick(USERS) : TWITTER_DESK;
       entry = {
         content,
         city,
         minutesAgo,
-        createdBy: reporter === null ? random.pick(USERS) : TWITTER_DESK,
+        createdBy: user === undefined ? poster : USERS[user],
         twitterReporter: reporter === null ? null : TWITTER_REPORTERS[reporter],
       };
     } else {

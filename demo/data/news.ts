@@ -85,14 +85,6 @@ export const NEWS: readonly NewsArticle[] = [
   },
 ];
 
-/** Short links in reports; each redirects to a page of the mobile site. */
-export const SHORT_LINKS: Readonly<Record<string, string>> = {
-  vl3kQ9: 'm/berita/rekayasa-lalu-lintas-sudirman/',
-  vl7Tg2: 'm/berita/ganjil-genap-diperluas/',
-  vl2Hx8: 'm/berita/genangan-musim-hujan/',
-  vl9Pz4: 'm/kondisi/lapor_mobile/',
-};
-
 export function newsBySlug(slug: string): NewsArticle | undefined {
   return NEWS.find((article) => article.slug === slug);
 }

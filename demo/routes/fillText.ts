@@ -1,4 +1,14 @@
-/** Fills the "{origin}" and "{twitter}" marks of a sample text. */
+/**
+ * The address the demo's tweets lie under, without a "/" at its end, from the Twitter web
+ * domain setting: the setting itself when it is an address ("{origin}/tw/", the default),
+ * else https://<domain>.
+ */
+export function tweetsAddress(origin: string, twitterDomain: string): string {
+  const domain = twitterDomain.split('{origin}').join(origin).replace(/\/+$/, '');
+  return /^https?:\/\//i.test(domain) ? domain : `https://${domain}`;
+}
+
+/** Fills the "{origin}" and "{twitter}" (the tweets' address, so "{twitter}/<user>/status/<id>") marks of a text. */
 export function fillText(text: string, origin: string, twitterDomain: string): string {
-  return text.split('{origin}').join(origin).split('{twitter}').join(twitterDomain);
+  return text.split('{twitter}').join(tweetsAddress(origin, twitterDomain)).split('{origin}').join(origin);
 }

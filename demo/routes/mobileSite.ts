@@ -3,7 +3,8 @@ import type { DemoContext } from '../context';
 import { CAMERAS, cameraById } from '../data/cameras';
 import { CITIES } from '../data/cities';
 import { ENTRIES } from '../data/entries';
-import { NEWS, SHORT_LINKS, newsBySlug } from '../data/news';
+import { NEWS, newsBySlug } from '../data/news';
+import { SHORT_LINKS } from '../data/shortLinks';
 import { SPONSORS } from '../data/sponsors';
 import { HttpError } from '../http/HttpError';
 import { originOf } from '../http/origin';
@@ -14,6 +15,7 @@ import { escapeHtml, relativeLink, sitePage } from '../site/html';
 import { cameraRecord } from './cameraRecord';
 import { distanceKm } from './camerasQuery';
 import { fillText } from './fillText';
+import { registerTweetPages } from './tweetPages';
 
 const IMPORTANT_NUMBERS: readonly [name: string, number: string][] = [
   ['Polisi', '110'],
@@ -44,9 +46,13 @@ const SOCIAL_POSTS: readonly string[] = [
   'Ada genangan di jalan langganan Anda? Laporkan lewat menu Lapor.',
 ];
 
-/** The demo mobile web site under /m/ and the short links under /s/: plain pages that scroll and link to each other. */
+/**
+ * The demo mobile web site under /m/, the short links under /s/ and the tweets they lead to
+ * under /tw/: plain pages that scroll and link to each other.
+ */
 export function registerMobileSite(app: FastifyInstance, ctx: DemoContext): void {
   let loads = 0;
+  registerTweetPages(app);
 
   const send = (reply: FastifyReply, path: string, title: string, body: string): string => {
     loads += 1;
@@ -239,6 +245,6 @@ export function registerMobileSite(app: FastifyInstance, ctx: DemoContext): void
   app.get<{ Params: { code: string } }>('/s/:code', async (request, reply) => {
     const target = Object.hasOwn(SHORT_LINKS, request.params.code) ? SHORT_LINKS[request.params.code] : undefined;
     if (!target) throw new HttpError(404, 'Not found.');
-    return reply.redirect(`${originOf(request)}/${target}`, 302);
+    return reply.redirect(fillText(target, originOf(request), ctx.settings.twitterDomain), 302);
   });
 }

@@ -5,13 +5,15 @@ import { Messages } from '../service/Messages';
 import { StatusButton } from '../shell/widgets/StatusButton';
 
 /** Why a list shows a message instead of its rows. */
-export type ListMessageKind = 'offline' | 'empty' | 'loadFailed' | 'location';
+export type ListMessageKind = 'offline' | 'empty' | 'loadFailed' | 'location' | 'noFeeds';
 
 const MESSAGES: Record<ListMessageKind, { icon: IconName; text: string; slug: string }> = {
   offline: { icon: 'ios-wifi-outline', text: Messages.Err.Offline, slug: 'offline' },
   empty: { icon: 'ios-videocam', text: Messages.Err.Camera.NotFound, slug: 'no-camera' },
   loadFailed: { icon: 'ios-refresh', text: Messages.Err.LoadFailed, slug: 'load-failed' },
   location: { icon: 'ios-pin-outline', text: Messages.Err.Location.NotFound, slug: 'location' },
+  // The report feed and the notification list when the service has nothing for them.
+  noFeeds: { icon: 'ios-paper-outline', text: Messages.Err.Feeds.NotFound, slug: 'no-feeds' },
 };
 
 export interface ListMessageProps {

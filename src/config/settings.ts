@@ -31,6 +31,7 @@ export const settings = {
   facebookPageUrl: setting('VIALINTRA_FACEBOOK_PAGE_URL'),
   mapTileUrl: setting('VIALINTRA_MAP_TILE_URL'),
   placesUrl: setting('VIALINTRA_PLACES_URL'),
+  pushStreamUrl: setting('VIALINTRA_PUSH_STREAM_URL'),
   clientId: setting('VIALINTRA_CLIENT_ID'),
   clientSecret: setting('VIALINTRA_CLIENT_SECRET'),
   username: setting('VIALINTRA_USERNAME'),

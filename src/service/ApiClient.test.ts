@@ -27,6 +27,7 @@ beforeEach(() => {
   keystore.secrets.clear();
   server.requests.length = 0;
   ApiConfig.API.Vialintra = server.baseUrl;
+  ApiConfig.API.Notification = server.baseUrl;
   server.route('POST', GRANT_PATH, { body: { access_token: 'granted-token' } });
   server.route('GET', '/v2/city/', { body: cities });
 });
@@ -68,9 +69,11 @@ describe('the authorised GET', () => {
     expect(server.requestsTo('/notification/')[0].headers.authorization).toBe('Bearer notification-token');
   });
 
-  it('still sends the request without a usable token, and gives the refusal as the answer', async () => {
+  it('still sends the request when no token can be had, and gives the refusal as the answer', async () => {
     const refusal = { detail: 'Authentication credentials were not provided.' };
+    server.route('POST', '/oauth2/access_token/', { status: 401, body: { error: 'invalid_client' } });
     server.route('GET', '/notification/', { status: 401, body: refusal });
+    quietLog();
 
     await expect(ApiClient.GetPaginationFetch(`${server.baseUrl}notification/`, 'NotificationToken')).resolves.toEqual(
       refusal,

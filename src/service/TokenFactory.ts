@@ -1,4 +1,4 @@
-import { http } from '../platform/http';
+import { http, type MultipartForm } from '../platform/http';
 import { ApiConfig } from './ApiConfig';
 import { Credentials } from './Credentials';
 import { log } from '../config/log';
@@ -9,36 +9,52 @@ export interface TokenSaver {
   SaveToken(token: string, name: TokenName): Promise<void>;
 }
 
+/**
+ * A password grant at `url`: gives the new access token, or nothing. The save is started but
+ * not awaited, so a request right after a grant may still find nothing stored.
+ */
+async function passwordGrant(
+  store: TokenSaver,
+  url: string,
+  form: MultipartForm,
+  name: TokenName,
+): Promise<string | undefined> {
+  let answer: unknown;
+  try {
+    const response = await http.request({ method: 'POST', url, form });
+    // Whatever the status: an error body simply has no access_token.
+    answer = response.json();
+  } catch (error) {
+    log.error(`Access token request failed (${name})`, error);
+    return undefined;
+  }
+  const token = (answer as { access_token?: unknown } | null)?.access_token;
+  if (typeof token !== 'string' || token === '') return undefined;
+  void store.SaveToken(token, name);
+  return token;
+}
+
 export const TokenFactory = {
-  /**
-   * The password grant: gives the new access token, or nothing. The save is started but not
-   * awaited, so a request right after a grant may still find nothing stored.
-   */
-  async CreateToken(store: TokenSaver): Promise<string | undefined> {
-    let answer: unknown;
-    try {
-      const response = await http.request({
-        method: 'POST',
-        url: `${ApiConfig.API.Vialintra}v2/oauth2/access_token/`,
-        form: Credentials.OauthCridential.Vialintra.Form,
-      });
-      // Whatever the status: an error body simply has no access_token.
-      answer = response.json();
-    } catch (error) {
-      log.error('Access token request failed', error);
-      return undefined;
-    }
-    const token = (answer as { access_token?: unknown } | null)?.access_token;
-    if (typeof token !== 'string' || token === '') return undefined;
-    void store.SaveToken(token, 'Token');
-    return token;
+  /** The web service's token, saved under `Token`. */
+  CreateToken(store: TokenSaver): Promise<string | undefined> {
+    return passwordGrant(
+      store,
+      `${ApiConfig.API.Vialintra}v2/oauth2/access_token/`,
+      Credentials.OauthCridential.Vialintra.Form,
+      'Token',
+    );
   },
 
   /**
-   * The slot for the notification service's token. Nothing obtains one yet, so the
-   * notification list's request goes out without a usable token.
+   * The notification service's token, saved under `NotificationToken`: the same grant with the
+   * notification service's own credentials, since that service accepts only its own tokens.
    */
-  async CreateNotificationToken(_store: TokenSaver): Promise<string | undefined> {
-    return undefined;
+  CreateNotificationToken(store: TokenSaver): Promise<string | undefined> {
+    return passwordGrant(
+      store,
+      `${ApiConfig.API.Notification}oauth2/access_token/`,
+      Credentials.OauthCridential.VialintraNotification.Form,
+      'NotificationToken',
+    );
   },
 };

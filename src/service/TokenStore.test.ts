@@ -38,12 +38,17 @@ vi.mock('../platform/keyValueStore', () => ({
 }));
 
 const TOKEN_KEY = '@OauthCridential:Token';
+const NOTIFICATION_TOKEN_KEY = '@OauthCridential:NotificationToken';
 const GRANT_PATH = '/v2/oauth2/access_token/';
+const NOTIFICATION_GRANT_PATH = '/notif/oauth2/access_token/';
 
 let server: LoopbackServer;
 let grantsIssued = 0;
 const issueToken = (): Reply => ({ body: { access_token: `token-${++grantsIssued}`, token_type: 'Bearer' } });
 const grants = () => server.requestsTo(GRANT_PATH, 'POST');
+let notificationGrantsIssued = 0;
+const issueNotificationToken = (): Reply => ({ body: { access_token: `notif-token-${++notificationGrantsIssued}` } });
+const notificationGrants = () => server.requestsTo(NOTIFICATION_GRANT_PATH, 'POST');
 /** Lets the unawaited save of a grant finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -59,8 +64,11 @@ beforeEach(() => {
   keystore.plainStoreCalls.length = 0;
   server.requests.length = 0;
   grantsIssued = 0;
+  notificationGrantsIssued = 0;
   server.route('POST', GRANT_PATH, issueToken);
+  server.route('POST', NOTIFICATION_GRANT_PATH, issueNotificationToken);
   ApiConfig.API.Vialintra = server.baseUrl;
+  ApiConfig.API.Notification = `${server.baseUrl}notif/`;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -105,17 +113,51 @@ describe('the password grant', () => {
   });
 });
 
+describe("the notification service's grant", () => {
+  it('goes to its own address with its own five fields, and the token is kept under its own name', async () => {
+    await expect(TokenStore.GetToken(TokenStore, 'NotificationToken')).resolves.toBe('notif-token-1');
+
+    const [grant] = notificationGrants();
+    const { Data } = Credentials.OauthCridential.VialintraNotification;
+    expect(grant.fields).toEqual([
+      { name: 'client_id', value: Data.client_id },
+      { name: 'client_secret', value: Data.client_secret },
+      { name: 'grant_type', value: 'password' },
+      { name: 'username', value: Data.username },
+      { name: 'password', value: Data.password },
+    ]);
+    expect(grant.headers.authorization).toBeUndefined();
+    expect(grants()).toHaveLength(0);
+
+    await settle();
+    expect([...keystore.secrets]).toEqual([[NOTIFICATION_TOKEN_KEY, 'notif-token-1']]);
+    await expect(TokenStore.GetToken(TokenStore, 'NotificationToken')).resolves.toBe('notif-token-1');
+    expect(notificationGrants()).toHaveLength(1);
+    expect(keystore.plainStoreCalls).toEqual([]);
+  });
+
+  it('refused: nothing stored, nothing given, and the next request tries again', async () => {
+    server.route('POST', NOTIFICATION_GRANT_PATH, { status: 401, body: { error: 'invalid_client' } });
+    await expect(TokenStore.GetToken(TokenStore, 'NotificationToken')).resolves.toBeUndefined();
+    await settle();
+    expect(keystore.secrets.size).toBe(0);
+
+    server.route('POST', NOTIFICATION_GRANT_PATH, issueNotificationToken);
+    await expect(TokenStore.GetToken(TokenStore, 'NotificationToken')).resolves.toBe('notif-token-1');
+  });
+});
+
 describe('GetToken with what is stored', () => {
   it.each([
     { name: 'Token' as const, stored: 'kept-token', gives: 'kept-token', grants: 0 },
     { name: 'Token' as const, stored: '', gives: 'token-1', grants: 1 },
-    { name: 'NotificationToken' as const, stored: undefined, gives: undefined, grants: 0 },
-    { name: 'NotificationToken' as const, stored: '', gives: undefined, grants: 0 },
+    { name: 'NotificationToken' as const, stored: undefined, gives: 'notif-token-1', grants: 1 },
+    { name: 'NotificationToken' as const, stored: '', gives: 'notif-token-1', grants: 1 },
     { name: 'NotificationToken' as const, stored: 'notif-token', gives: 'notif-token', grants: 0 },
   ])('$name stored as "$stored" gives $gives after $grants grants', async ({ name, stored, gives, grants: count }) => {
     if (stored !== undefined) keystore.secrets.set(`@OauthCridential:${name}`, stored);
     await expect(TokenStore.GetToken(TokenStore, name)).resolves.toBe(gives);
-    expect(grants()).toHaveLength(count);
+    expect([...grants(), ...notificationGrants()]).toHaveLength(count);
   });
 
   it('gives a stored token unchanged to every later request, with no grant', async () => {

@@ -29,7 +29,6 @@ export const TokenStore: TokenStoreOperations = {
       return undefined;
     }
     if (stored) return stored;
-    // Only the service's own token is obtained here; nothing obtains a notification token.
-    return name === 'Token' ? TokenFactory.CreateToken(store) : undefined;
+    return name === 'Token' ? TokenFactory.CreateToken(store) : TokenFactory.CreateNotificationToken(store);
   },
 };

@@ -1,5 +1,6 @@
 import React, { Component, type ErrorInfo } from 'react';
 import { DialogHost } from '../platform/dialogs';
+import { PushBannerHost } from '../platform/push';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
 import { log } from '../config/log';
 import AppRouter from './AppRouter';
@@ -26,6 +27,7 @@ export default class App extends Component<Record<string, never>, State> {
       <>
         <AppRouter />
         <ShareSheetHost />
+        <PushBannerHost />
         <DialogHost />
       </>
     );

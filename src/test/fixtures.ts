@@ -1,6 +1,6 @@
 // The records tests need, built one way for every test file. Addresses point under `base`
 // (a loopback server's address in tests that serve the pictures, a dead port otherwise).
-import type { Camera, City, Page } from '../service/types';
+import type { Camera, City, Page, ReportEntry, ServiceNotification } from '../service/types';
 
 /** An address that answers nothing: for records whose pictures no test fetches. */
 export const UNSERVED = 'http://127.0.0.1:9/';
@@ -38,4 +38,27 @@ export function aCity(id: City['id'], name: string, base: string = UNSERVED): Ci
 /** A page envelope of `results`; `next` is the following page's address, or null on the last. */
 export function aPage<T>(results: T[], next: string | null = null): Page<T> {
   return { results, next };
+}
+
+/** A report entry posted by a user of the service (no Twitter reporter); `overrides` replaces any field. */
+export function anEntry(content: string, overrides: Partial<ReportEntry> = {}): ReportEntry {
+  return {
+    content,
+    city: 'Jakarta Pusat',
+    timestamp: '2025-06-24T01:00:00.000Z',
+    created_by: { first_name: 'Budi', username: 'budi.santoso' },
+    twitter_reporter: null,
+    ...overrides,
+  };
+}
+
+/** A notification of the notification service; `overrides` replaces any field. */
+export function aNotification(title: string, overrides: Partial<ServiceNotification> = {}): ServiceNotification {
+  return {
+    title,
+    message: `Message of ${title}`,
+    url: `${UNSERVED}m/berita/`,
+    createdtime: '2025-06-24T01:00:00.000Z',
+    ...overrides,
+  };
 }

@@ -1,16 +1,5 @@
-/** The Twitter REST client; for now it only holds the app's consumer credentials. */
-class TwitterClientHolder {
-  private consumerKey = '';
-  private consumerSecret = '';
+import { settings } from '../../config/settings';
+import { TwitterApiClient } from './TwitterApiClient';
 
-  setConsumerKey(consumerKey: string, consumerSecret: string) {
-    this.consumerKey = consumerKey;
-    this.consumerSecret = consumerSecret;
-  }
-
-  hasConsumer() {
-    return this.consumerKey !== '' && this.consumerSecret !== '';
-  }
-}
-
-export const TwitterClient = new TwitterClientHolder();
+/** The app's one Twitter client; the app's entry hands it the consumer credentials at load. */
+export const TwitterClient = new TwitterApiClient(settings.twitterApiUrl);

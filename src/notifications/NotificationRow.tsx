@@ -1,0 +1,58 @@
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { log } from '../config/log';
+import { Icon } from '../platform/icons';
+import { isWebAddress } from '../platform/linking';
+import { TimeAgo } from '../reports/TimeAgo';
+import type { ServiceNotification } from '../service/types';
+import { goTo } from '../shell/navigation';
+import { Colors } from '../shell/widgets/Colors';
+
+// The window's width when the app started: the title takes at most half of it.
+const W = Dimensions.get('window').width;
+
+/** Opens the notification's page under its title; an address from data opens only when it is http or https. */
+function openPage({ url, title }: ServiceNotification) {
+  if (!isWebAddress(url)) {
+    log.warn('A notification without a web address; nothing opened:', url);
+    return;
+  }
+  goTo('WebView', { url, title });
+}
+
+/** One notification: its title, how long ago it was made, and its message. */
+export function NotificationRow({ data }: { data: ServiceNotification }) {
+  return (
+    <Pressable
+      onPress={() => openPage(data)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID="notification-row"
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.title} testID="notification-title">
+          {data.title}
+        </Text>
+        <View style={styles.time}>
+          <Icon name="clock-o" size={15} />
+          <Text> </Text>
+          <TimeAgo time={data.createdtime} testID="notification-time" />
+        </View>
+      </View>
+      <Text style={styles.message} testID="notification-message">
+        {data.message}
+      </Text>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingBottom: 12, backgroundColor: '#FFFFFF' },
+  pressed: { backgroundColor: '#EEEEEE' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: 15, maxWidth: W / 2 },
+  time: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  message: { marginTop: 5 },
+  divider: { marginTop: 10, height: 1, backgroundColor: Colors.BottomBorder },
+});

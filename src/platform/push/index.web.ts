@@ -1,0 +1,26 @@
+import { createWebPush } from './createWebPush.web';
+import { inAppPushBanners } from './pushBanners.web';
+import type { PushBridge } from './types';
+
+export { PushBannerHost } from './PushBannerHost.web';
+
+const noWindow: PushBridge = {
+  connect() {},
+  onTokenRefresh() {},
+  onNotificationOpened() {},
+  getInitialNotification: async () => null,
+};
+
+export const push: PushBridge =
+  typeof window === 'undefined'
+    ? noWindow
+    : createWebPush(
+        {
+          EventSource: window.EventSource,
+          Notification: window.Notification,
+          location: window.location,
+          history: window.history,
+          focus: () => window.focus(),
+        },
+        inAppPushBanners,
+      );

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+
+// The native side, with the messaging library replaced at its import.
+const firebase = vi.hoisted(() => ({
+  getToken: vi.fn<() => Promise<string>>(),
+  getInitialNotification: vi.fn<() => Promise<RemoteMessage | null>>(),
+  tokenListeners: [] as Array<(token: string) => void>,
+  openedListeners: [] as Array<(message: RemoteMessage) => void>,
+}));
+vi.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => 'messaging',
+  getToken: () => firebase.getToken(),
+  getInitialNotification: () => firebase.getInitialNotification(),
+  onTokenRefresh: (_m: unknown, listener: (token: string) => void) => firebase.tokenListeners.push(listener),
+  onNotificationOpenedApp: (_m: unknown, listener: (message: RemoteMessage) => void) =>
+    firebase.openedListeners.push(listener),
+}));
+
+const { push } = await import('./index.native');
+
+const message: RemoteMessage = {
+  messageId: '0:1700000000000000%abc',
+  notification: { title: 'Ganjil genap', body: 'Mulai Senin' },
+  data: { url: 'https://example.test/m/berita/', nested: { a: 1 } },
+  fcmOptions: {},
+};
+const expected = {
+  id: '0:1700000000000000%abc',
+  title: 'Ganjil genap',
+  body: 'Mulai Senin',
+  data: { url: 'https://example.test/m/berita/' },
+};
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  firebase.tokenListeners.length = 0;
+  firebase.openedListeners.length = 0;
+});
+
+describe('the Android push bridge', () => {
+  it('hands over the token the device has, then every renewed one', async () => {
+    firebase.getToken.mockResolvedValue('first-token');
+    const tokens: string[] = [];
+    const failures: unknown[] = [];
+    push.onTokenRefresh(
+      (token) => tokens.push(token),
+      (error) => failures.push(error),
+    );
+    await flush();
+    firebase.tokenListeners.forEach((listener) => listener('renewed-token'));
+    expect(tokens).toEqual(['first-token', 'renewed-token']);
+    expect(failures).toEqual([]);
+  });
+
+  it('reports a token that cannot be had, and still listens for one', async () => {
+    const failure = new Error('SERVICE_NOT_AVAILABLE');
+    firebase.getToken.mockRejectedValue(failure);
+    const tokens: string[] = [];
+    const failures: unknown[] = [];
+    push.onTokenRefresh(
+      (token) => tokens.push(token),
+      (error) => failures.push(error),
+    );
+    await flush();
+    firebase.tokenListeners.forEach((listener) => listener('later-token'));
+    expect(failures).toEqual([failure]);
+    expect(tokens).toEqual(['later-token']);
+  });
+
+  it('hands over an opened message as a notification with its plain data', () => {
+    const opened: unknown[] = [];
+    push.onNotificationOpened((notification) => opened.push(notification));
+    firebase.openedListeners.forEach((listener) => listener(message));
+    expect(opened).toEqual([expected]);
+  });
+
+  it.each([
+    { what: 'a launching message', answer: message, gives: expected },
+    { what: 'none', answer: null, gives: null },
+    { what: 'a message without notification or data', answer: { fcmOptions: {} }, gives: { data: {} } },
+  ])('gives $what as the launching notification', async ({ answer, gives }) => {
+    firebase.getInitialNotification.mockResolvedValue(answer);
+    const notification = await push.getInitialNotification();
+    expect(notification === null ? null : JSON.parse(JSON.stringify(notification))).toEqual(gives);
+  });
+
+  it('rejects when the launching notification cannot be asked for', async () => {
+    const failure = new Error('No activity');
+    firebase.getInitialNotification.mockRejectedValue(failure);
+    await expect(push.getInitialNotification()).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+/** A push notification as the bridge hands it over; the app reads nothing of it but that it came. */
+export interface PushNotification {
+  /** The push's own identifier, when the bridge gives one. */
+  id?: string;
+  title?: string;
+  body?: string;
+  /** The data record the sender attached. */
+  data: Record<string, string>;
+}
+
+export interface PushOptions {
+  /**
+   * Web: the address of the push event stream (Server-Sent Events) the app listens on while it
+   * is open. Android receives its pushes through the system's bridge, configured by the app's
+   * native project, and does not use it.
+   */
+  eventStreamUrl: string;
+}
+
+/**
+ * The push-notification bridge. Showing a push to the user (the system's notification area, or
+ * the web build's own) is the bridge's business; the app only hears of the ones the user opens.
+ */
+export interface PushBridge {
+  /** Starts receiving pushes. Called once, after the listeners are set; a second call does nothing. */
+  connect(options: PushOptions): void;
+  /**
+   * `onToken` runs whenever the bridge obtains or renews this device's registration token;
+   * `onFailure` when it cannot obtain one (it may still come later, through `onToken`).
+   */
+  onTokenRefresh(onToken: (token: string) => void, onFailure: (error: unknown) => void): void;
+  /** `listener` runs each time the user opens one of the app's notifications while the app runs. */
+  onNotificationOpened(listener: (notification: PushNotification) => void): void;
+  /**
+   * The notification whose opening launched the app, or null. Asked for once per run: a later
+   * call may give null. Rejects when the bridge cannot say.
+   */
+  getInitialNotification(): Promise<PushNotification | null>;
+}
+
+/** Drawn once near the root of the app: whatever the bridge shows inside the app on this platform. */
+export type PushBannerHostComponent = ComponentType<Record<string, never>>;

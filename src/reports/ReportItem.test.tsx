@@ -1,0 +1,261 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ReportEntry } from '../service/types';
+import { navigationRef, routerReady } from '../shell/navigation';
+import type { SceneInputs } from '../shell/scenes';
+import { anEntry, UNSERVED } from '../test/fixtures';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { ReportDomains } from './ReportDomains';
+import { ReportItem } from './ReportItem';
+import { defaultReporterPicture } from './shownEntry';
+import { TwitterClient } from './twitter/TwitterClient';
+
+let server: LoopbackServer;
+let base: string;
+
+const lookupPath = (id: string) => `/twitter/1.1/statuses/show.json?id=${id}&include_entities=1&trim_user=1`;
+const withPicture = (picture: string) => ({ body: { extended_entities: { media: [{ media_url_https: picture }] } } });
+
+/** `/s/<code>` redirects to `to` (a path on the server). */
+function shortLink(code: string, to: string) {
+  server.route('GET', `/s/${code}`, { status: 302, headers: { location: `${base}${to}` } });
+  return `${base}s/${code}`;
+}
+
+function page(path: string, reply: Reply = { body: 'a page' }) {
+  server.route('GET', `/${path}`, reply);
+  return `${base}${path}`;
+}
+
+const lookups = () => server.requests.filter((r) => r.path.startsWith('/twitter/'));
+const item = () => within(screen.getByTestId('report-item'));
+const content = () => item().getByTestId('report-content').textContent;
+const labels = () =>
+  item()
+    .queryAllByTestId('report-link')
+    .map((el) => el.textContent);
+const picture = () => item().queryByTestId('report-picture')?.querySelector('img')?.getAttribute('src') ?? null;
+const avatar = () => item().getByTestId('report-avatar').querySelector('img')?.getAttribute('src');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** Waits until `count` requests went to `path`, then lets the item finish with their answers. */
+async function afterRequests(path: string, count = 1) {
+  await waitFor(() => expect(server.requestsTo(path)).toHaveLength(count));
+  await settle();
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  base = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  ReportDomains.Twitter = `${base}tw/`;
+  ReportDomains.Maker = `${base}m/`;
+  TwitterClient.ApiBaseUrl = `${base}twitter`;
+  TwitterClient.setConsumerKey('DemoConsumerKey0000001', 'DemoConsumerSecret0000000000000000000000001');
+});
+
+describe('ReportItem, as first drawn', () => {
+  const tweeter = { name: 'Info Lalin Jakarta', screen_name: 'infolalinjkt', profile_image_url: `${UNSERVED}a.png` };
+
+  it.each<[string, Partial<ReportEntry>, { name: string; at: string; text: string; avatar?: string }]>([
+    [
+      'a Twitter reporter',
+      { twitter_reporter: tweeter },
+      { name: 'Info Lalin Jakarta', at: '@infolalinjkt', text: 'Jakarta Pusat - Padat' },
+    ],
+    ['a user with a first name', {}, { name: 'Budi', at: '@', text: 'Jakarta Pusat - Padat' }],
+    [
+      'a user without a first name',
+      { created_by: { first_name: '', username: 'pengendara123' }, twitter_reporter: undefined },
+      { name: 'pengendara123', at: '@', text: 'Jakarta Pusat - Padat' },
+    ],
+    ['an empty city', { city: '' }, { name: 'Budi', at: '@', text: ' - Padat' }],
+    ['no city', { city: null }, { name: 'Budi', at: '@', text: 'Padat' }],
+  ])('shows %s', async (_, overrides, shown) => {
+    const entry = anEntry('Padat', overrides);
+    const copy = structuredClone(entry);
+    render(<ReportItem data={entry} />);
+    expect(item().getByTestId('report-reporter-name').textContent).toBe(shown.name);
+    expect(item().getByTestId('report-screen-name').textContent).toBe(shown.at);
+    expect(content()).toBe(shown.text);
+    expect(avatar()).toBe(entry.twitter_reporter ? tweeter.profile_image_url : defaultReporterPicture);
+    expect(item().getByTestId('report-time').textContent).toMatch(/ ago$/);
+    expect(picture()).toBeNull();
+    // The feed's record is drawn from a copy and stays as it came.
+    expect(entry).toEqual(copy);
+    // No address in the text: nothing is asked for.
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('sees only addresses written out with their scheme', async () => {
+    render(<ReportItem data={anEntry('Lihat 127.0.0.1/m/berita/ atau tulis ke info@vialintra.test')} />);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('ReportItem, its links resolved', () => {
+  it('turns an own-site link written twice into two labels and takes both out of the text', async () => {
+    const link = shortLink('twice', 'm/berita/ganjil-genap/');
+    page('m/berita/ganjil-genap/');
+    render(<ReportItem data={anEntry(`Ganjil genap ${link} rute lain ${link} hari ini`)} />);
+    await waitFor(() => expect(labels()).toEqual([link, link]));
+    expect(content()).toBe('Jakarta Pusat - Ganjil genap  rute lain  hari ini');
+    expect(server.requestsTo('/s/twice')).toHaveLength(2);
+    expect(picture()).toBeNull();
+    expect(lookups()).toEqual([]);
+  });
+
+  it('takes out an own-site address holding "?", "+" and "(" like any other', async () => {
+    const written = `${base}m/penting/?src=app+(mudik)`;
+    page('m/penting/?src=app+(mudik)');
+    render(<ReportItem data={anEntry(`Nomor darurat ${written} simpan`, { city: null })} />);
+    await waitFor(() => expect(labels()).toEqual([written]));
+    expect(content()).toBe('Nomor darurat  simpan');
+  });
+
+  it.each([
+    ['photo', 'tw/infolalinjkt/status/1012345678901234567/photo/1', '1012345678901234567'],
+    ['video', 'tw/bdgmacet/status/1012345678903333333/video/1', '1012345678903333333'],
+  ])("shows the picture of a tweet's %s, looked up by the tweet's id", async (_, tweetPath, id) => {
+    const link = shortLink(`to-${id}`, tweetPath);
+    page(tweetPath);
+    server.route('GET', lookupPath(id), withPicture(`${base}media/${id}.jpg`));
+    render(<ReportItem data={anEntry(`Antrean ${link}`)} />);
+    await waitFor(() => expect(picture()).toBe(`${base}media/${id}.jpg`));
+    // Tweet addresses stay in the text.
+    expect(content()).toBe(`Jakarta Pusat - Antrean ${link}`);
+    const [lookup] = lookups();
+    expect(lookups()).toHaveLength(1);
+    expect(lookup.headers.authorization).toMatch(/^OAuth .*oauth_signature=/);
+  });
+
+  it('uses the later of two tweet links only', async () => {
+    const first = page('tw/a/status/111/photo/1');
+    const later = page('tw/b/status/222/photo/1');
+    server.route('GET', lookupPath('111'), withPicture(`${base}media/111.jpg`));
+    server.route('GET', lookupPath('222'), withPicture(`${base}media/222.jpg`));
+    render(<ReportItem data={anEntry(`Dua ${first} dan ${later}`, { city: null })} />);
+    await waitFor(() => expect(picture()).toBe(`${base}media/222.jpg`));
+    expect(lookups().map((r) => r.path)).toEqual([lookupPath('222')]);
+    expect(content()).toBe(`Dua ${first} dan ${later}`);
+  });
+
+  it('shows the labels and the shortened text with no picture when Twitter answers with an error', async () => {
+    const site = page('m/berita/');
+    const tweet = page('tw/a/status/333/photo/1');
+    server.route('GET', lookupPath('333'), {
+      status: 401,
+      body: { errors: [{ code: 32, message: 'Could not authenticate you.' }] },
+    });
+    render(<ReportItem data={anEntry(`Berita ${site} foto ${tweet}`, { city: null })} />);
+    await waitFor(() => expect(labels()).toEqual([site]));
+    expect(content()).toBe(`Berita  foto ${tweet}`);
+    expect(picture()).toBeNull();
+    expect(item().getByTestId('report-picture-area')).toBeInTheDocument();
+  });
+
+  it('sends no lookup for a tweet link without "status", and still shows the labels', async () => {
+    const site = page('m/berita/');
+    const profile = page('tw/infolalinjkt');
+    render(<ReportItem data={anEntry(`${site} ${profile}`, { city: null })} />);
+    await waitFor(() => expect(labels()).toEqual([site]));
+    await settle();
+    expect(lookups()).toEqual([]);
+    expect(picture()).toBeNull();
+  });
+
+  it('ignores a link that ends anywhere else, leaving it in the text', async () => {
+    const site = page('m/berita/');
+    const elsewhere = page('elsewhere/page');
+    render(<ReportItem data={anEntry(`${elsewhere} dan ${site}`, { city: null })} />);
+    await waitFor(() => expect(labels()).toEqual([site]));
+    expect(content()).toBe(`${elsewhere} dan `);
+  });
+});
+
+describe('ReportItem, kept as first drawn', () => {
+  it.each<[string, string, string | null]>([
+    ['the tweet link ends on a plain status address', 's/plain', '/tw/areksby/status/444'],
+    ['a link is answered with 404', 's/gone', '/m/berita/sudah-dihapus/'],
+    ['a link cannot be fetched at all', 'http://127.0.0.1:9/s/nothing-listens', null],
+  ])('when %s, even with an own-site label found before', async (_, last, lastPath) => {
+    shortLink('plain', 'tw/areksby/status/444');
+    page('tw/areksby/status/444');
+    shortLink('gone', 'm/berita/sudah-dihapus/');
+    server.route('GET', '/m/berita/sudah-dihapus/', { status: 404, body: { detail: 'Not found.' } });
+    const site = page('m/berita/');
+    const text = `Kecelakaan ${site} lajur kanan ${last.startsWith('http') ? last : base + last}`;
+    render(<ReportItem data={anEntry(text)} />);
+    await afterRequests(lastPath ?? '/m/berita/');
+    await settle();
+    expect(labels()).toEqual([]);
+    expect(content()).toBe(`Jakarta Pusat - ${text}`);
+    expect(picture()).toBeNull();
+    expect(lookups()).toEqual([]);
+  });
+
+  it('when the lookup itself fails', async () => {
+    const site = page('m/berita/');
+    const tweet = page('tw/a/status/555/photo/1');
+    server.route('GET', lookupPath('555'), { headers: { 'content-type': 'application/json' }, body: 'not json' });
+    render(<ReportItem data={anEntry(`${site} ${tweet}`, { city: null })} />);
+    await afterRequests(lookupPath('555'));
+    expect(labels()).toEqual([]);
+    expect(content()).toBe(`${site} ${tweet}`);
+    expect(picture()).toBeNull();
+  });
+
+  it('when it was removed while resolving: nothing more is asked for', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.route('GET', '/m/slow/', async () => {
+      await answered;
+      return { body: 'late' };
+    });
+    const slow = `${base}m/slow/`;
+    const next = page('m/berita/');
+    const { unmount } = render(<ReportItem data={anEntry(`${slow} ${next}`)} />);
+    await waitFor(() => expect(server.requestsTo('/m/slow/')).toHaveLength(1));
+    unmount();
+    release();
+    await settle();
+    expect(server.requestsTo('/m/berita/')).toEqual([]);
+  });
+});
+
+describe('renderVlLink', () => {
+  const Stack = createNativeStackNavigator<SceneInputs>();
+
+  it('opens the final address, not the short link the label shows, under the title "Vialintra"', async () => {
+    const link = shortLink('berita', 'm/berita/car-free-day/');
+    page('m/berita/car-free-day/');
+    const opened: SceneInputs['WebView'][] = [];
+    function WebView({ route }: { route: { params: SceneInputs['WebView'] } }) {
+      opened.push(route.params);
+      return <div data-testid="web-view-scene" />;
+    }
+    render(
+      <NavigationContainer ref={navigationRef} onReady={routerReady}>
+        <Stack.Navigator initialRouteName="MainScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainScreen">{() => <ReportItem data={anEntry(`Car free day ${link}`)} />}</Stack.Screen>
+          <Stack.Screen name="WebView" component={WebView} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const label = await screen.findByRole('link', { name: link });
+    expect(getComputedStyle(label).textDecorationLine).toBe('underline');
+    act(() => {
+      fireEvent.click(label);
+    });
+    expect(await screen.findByTestId('web-view-scene')).toBeInTheDocument();
+    expect(opened.at(-1)).toEqual({ url: `${base}m/berita/car-free-day/`, title: 'Vialintra' });
+  });
+});

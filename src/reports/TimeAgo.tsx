@@ -1,0 +1,35 @@
+import React, { useEffect, useReducer } from 'react';
+import { Text, type TextProps } from 'react-native';
+import dayjs, { type ConfigType } from 'dayjs';
+import arraySupport from 'dayjs/plugin/arraySupport';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+// Hermes has no Intl.RelativeTimeFormat, so the phrase comes from dayjs.
+dayjs.extend(arraySupport);
+dayjs.extend(relativeTime);
+
+export interface TimeAgoProps extends TextProps {
+  /** The point in time: an ISO text, milliseconds, date parts ([year, month from 0, day, …]) or a Date. */
+  time: string | number | number[] | Date;
+  /** How often the phrase is made again, in ms. */
+  interval?: number;
+  /** Leaves out the word "ago". */
+  hideAgo?: boolean;
+}
+
+/** The phrase for `time` as seen now: "5 minutes ago", "a day ago", "in 2 hours". */
+function relativePhrase(time: TimeAgoProps['time'], hideAgo = false): string {
+  const moment = dayjs(time as ConfigType);
+  // An unreadable time would show "Invalid Date"; nothing is better than that.
+  return moment.isValid() ? moment.fromNow(hideAgo) : '';
+}
+
+/** A relative time that draws itself again every `interval` while it is shown. */
+export function TimeAgo({ time, interval = 60000, hideAgo = false, ...textProps }: TimeAgoProps) {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, interval);
+    return () => clearInterval(timer);
+  }, [interval]);
+  return <Text {...textProps}>{relativePhrase(time, hideAgo)}</Text>;
+}

@@ -1,0 +1,14 @@
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64 with padding. Written out because Hermes has no Buffer and may lack btoa. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const triple = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
+    out += b === undefined ? '=' : ALPHABET[(triple >> 6) & 63];
+    out += c === undefined ? '=' : ALPHABET[triple & 63];
+  }
+  return out;
+}

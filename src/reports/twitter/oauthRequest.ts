@@ -1,0 +1,29 @@
+import { http } from '../../platform/http';
+import { OAuthSigner, type OAuthParameterRecord } from './OAuthSigner';
+
+// Characters encodeURIComponent leaves alone but the signature encodes; the address must carry
+// them the same way, path and query alike.
+const RESERVED_FOR_SIGNING: Readonly<Record<string, string>> = {
+  '!': '%21',
+  "'": '%27',
+  '(': '%28',
+  ')': '%29',
+  '*': '%2A',
+};
+
+/**
+ * Sends one signed request and parses its answer: JSON when the answer says it is, otherwise
+ * form fields. Any HTTP status is an answer; rejects when nothing arrives, when JSON is not
+ * JSON, and for a method the http facility cannot send (it sends GET and POST).
+ */
+export async function oauthRequest(method = 'GET', address = '', signed: OAuthParameterRecord = {}): Promise<unknown> {
+  if (method !== 'GET' && method !== 'POST') throw new Error(`Cannot send a ${method} request`);
+  const answer = await http.request({
+    method,
+    url: address.replace(/[!'()*]/g, (c) => RESERVED_FOR_SIGNING[c]),
+    headers: { Authorization: OAuthSigner.createHeaderString(signed) },
+  });
+  const type = answer.headers['content-type'] ?? '';
+  if (type.toLowerCase().includes('application/json')) return answer.json();
+  return OAuthSigner.parseFormEncoding(answer.text);
+}
