@@ -42,6 +42,19 @@ const DEFAULTS = {
   VIALINTRA_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
 };
 
+// Settings of the Android build only (android/buildSettings.cjs feeds them to Gradle). They are
+// kept apart from DEFAULTS so they never go into a JavaScript bundle. The defaults are Google's
+// published sample AdMob app id (test ads only) and a demo Maps key; the release signing settings
+// have none.
+const ANDROID_DEFAULTS = {
+  VIALINTRA_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  VIALINTRA_GOOGLE_MAPS_API_KEY: 'DemoGoogleMapsKey0000000000000000000001',
+  VIALINTRA_RELEASE_STORE_FILE: '',
+  VIALINTRA_RELEASE_STORE_PASSWORD: '',
+  VIALINTRA_RELEASE_KEY_ALIAS: '',
+  VIALINTRA_RELEASE_KEY_PASSWORD: '',
+};
+
 function parseDotEnv(text) {
   const out = {};
   for (const raw of text.split(/\r?\n/)) {
@@ -57,7 +70,7 @@ function parseDotEnv(text) {
   return out;
 }
 
-function loadSettings(env = process.env, envFile = path.join(__dirname, '..', '.env')) {
+function readSettings(defaults, env, envFile) {
   let fromFile = {};
   try {
     fromFile = parseDotEnv(fs.readFileSync(envFile, 'utf8'));
@@ -65,10 +78,20 @@ function loadSettings(env = process.env, envFile = path.join(__dirname, '..', '.
     // No .env: the defaults stand.
   }
   const settings = {};
-  for (const key of Object.keys(DEFAULTS)) {
-    settings[key] = env[key] ?? fromFile[key] ?? DEFAULTS[key];
+  for (const key of Object.keys(defaults)) {
+    settings[key] = env[key] ?? fromFile[key] ?? defaults[key];
   }
   return settings;
 }
 
-module.exports = { DEFAULTS, loadSettings, parseDotEnv };
+const defaultEnvFile = path.join(__dirname, '..', '.env');
+
+function loadSettings(env = process.env, envFile = defaultEnvFile) {
+  return readSettings(DEFAULTS, env, envFile);
+}
+
+function loadAndroidSettings(env = process.env, envFile = defaultEnvFile) {
+  return readSettings(ANDROID_DEFAULTS, env, envFile);
+}
+
+module.exports = { DEFAULTS, ANDROID_DEFAULTS, loadSettings, loadAndroidSettings, parseDotEnv };

@@ -122,7 +122,9 @@ test('going offline before page two shows the offline message; a tap once online
   await message.getByText(OFFLINE_TEXT).click();
   await expect(cityList(page).getByTestId(`camera-card-${first[0]}`)).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
-  await expect(cityList(page).getByTestId('ad-banner')).toHaveCount(1);
+  // The tap loads the list as when the tab was created, which leaves the banner rule as it was:
+  // this list had its banner already. Only a pull-to-refresh gives the new list one again.
+  await expect(cityList(page).getByTestId('ad-banner')).toHaveCount(0);
 });
 
 test('a city with no camera shows the no-camera message', async ({ page }) => {

@@ -113,6 +113,16 @@ describe('AddCityScreen', () => {
     expect(server.requests.map((r) => r.path).filter((p) => p !== '/v2/oauth2/access_token/')).toEqual([CITIES]);
   });
 
+  it('lists the cities of a service that repeats one, or names one with something other than a text', async () => {
+    const error = vi.spyOn(console, 'error');
+    const odd = { ...aCity('jkt', ''), name: { id: 'Jakarta' } } as unknown as City;
+    answers.push(cityPage(medan, { ...medan }, odd, bandung));
+    await renderScreen();
+    await screen.findByTestId('city-row-6');
+    expect(rowNames()).toEqual(['Medan', 'Medan', '', 'Bandung']);
+    expect(error.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+  });
+
   it('an empty list of cities shows an empty list and no message', async () => {
     answers.push(cityPage());
     await renderScreen();

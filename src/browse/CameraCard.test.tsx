@@ -89,6 +89,20 @@ describe('CameraCard', () => {
     },
   );
 
+  // Records of another service than the demo's: whatever their fields hold, the card draws.
+  it.each([
+    { shape: 'no city', fields: { city: undefined }, texts: ['Camera 7'] },
+    { shape: 'a city that is an id', fields: { city: 3 }, texts: ['Camera 7'] },
+    { shape: 'a name that is a record', fields: { name: { en: 'Gate' } }, texts: ['Description of camera 7'] },
+    { shape: 'a numeric name', fields: { name: 12, description: ['a', 'list'] }, texts: ['12'] },
+    { shape: 'a status of its own', fields: { status: 'maintenance' }, texts: ['Camera 7', 'Jakarta Pusat'] },
+  ])('a camera with $shape draws its card', ({ fields, texts }) => {
+    render(<CameraCard data={camera(fields as unknown as Partial<Camera>)} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+    // Only "offline" stands for a camera without a picture.
+    expect(pictureSource(7)).toBe(`${server.baseUrl}img/7.jpg`);
+  });
+
   it('draws again only when it is given another record', () => {
     const data = camera();
     const { rerender } = render(<CameraCard data={data} />);

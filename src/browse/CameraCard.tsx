@@ -9,6 +9,7 @@ import { CameraStyles } from '../shell/widgets/CameraStyles';
 import { Colors } from '../shell/widgets/Colors';
 import { Spacer } from '../shell/widgets/Spacer';
 import { ViewContainer } from '../shell/widgets/ViewContainer';
+import { shownText } from './shownText';
 
 // Read once for every card: the pictures keep their size when the phone is turned.
 const { width: W, height: H } = Dimensions.get('window');
@@ -31,19 +32,20 @@ function __RenderImage__(camera: Camera) {
 }
 
 function CameraCardView({ data }: CameraCardProps) {
+  const name = shownText(data.name);
   return (
     <ViewContainer>
       <View style={styles.card} testID={`camera-card-${data.id}`}>
         <Spacer height={12} width={0} />
-        <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>{data.name}</Text>
+        <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>{name}</Text>
         <Spacer height={6} width={0} />
         <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} style={CameraStyles.ContentLeftPadding} />
-        <Text style={styles.city}>{data.city?.name ?? ''}</Text>
+        <Text style={styles.city}>{shownText(data.city?.name)}</Text>
         <Pressable
           onPress={() => __Share__(data)}
           style={styles.share}
           accessibilityRole="button"
-          accessibilityLabel={`Share ${data.name}`}
+          accessibilityLabel={`Share ${name}`}
           testID={`camera-card-share-${data.id}`}
           hitSlop={8}
         >
@@ -53,12 +55,12 @@ function CameraCardView({ data }: CameraCardProps) {
           onPress={() => goTo('CameraDetail', { data })}
           style={styles.pictureBox}
           accessibilityRole="imagebutton"
-          accessibilityLabel={`Open ${data.name}`}
+          accessibilityLabel={`Open ${name}`}
           testID={`camera-card-picture-${data.id}`}
         >
           {__RenderImage__(data)}
         </Pressable>
-        <Text style={CameraStyles.CameraDescription}>{data.description}</Text>
+        <Text style={CameraStyles.CameraDescription}>{shownText(data.description)}</Text>
       </View>
     </ViewContainer>
   );

@@ -56,6 +56,15 @@ describe('CameraPopup', () => {
     );
   });
 
+  it('draws a camera of another service whose name and description are not texts', async () => {
+    const odd = aCamera(7, { name: { en: 'Gate' }, description: { en: 'A gate' } } as unknown as Partial<Camera>);
+    const { opened } = renderOpenPopup(odd);
+    await screen.findByTestId('camera-popup');
+    fireEvent.click(screen.getByTestId('camera-popup-picture'));
+    await screen.findByTestId('detail-scene');
+    expect(opened.at(-1)).toBe(odd);
+  });
+
   it.each([
     { how: 'a tap outside the card', close: () => fireEvent.click(screen.getByTestId('camera-popup-outside')) },
     { how: 'the back key', close: () => fireEvent.keyDown(document, { key: 'Escape' }) },

@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
+import { shownText } from './shownText';
 
 // Read once: the card keeps its size when the phone is turned.
 const { width: W, height: H } = Dimensions.get('window');
@@ -34,6 +35,7 @@ function useCloseOnBlur(isOpen: boolean, close: () => void) {
 /** The small card a marker tap opens: name, picture (a tap opens the detail screen), description. */
 export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) {
   useCloseOnBlur(isOpen, onRequestClose);
+  const name = shownText(data.name);
   const picture = data.status === 'offline' ? offlineCameraImage : data.image_mobile_url;
   const openDetail = () => {
     onRequestClose();
@@ -51,18 +53,18 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
         testID="camera-popup-outside"
       />
       <View style={styles.card} testID="camera-popup">
-        <Text style={styles.name}>{data.name}</Text>
+        <Text style={styles.name}>{name}</Text>
         <Pressable
           onPress={openDetail}
           style={styles.pictureArea}
           accessibilityRole="imagebutton"
-          accessibilityLabel={`Open ${data.name ?? 'camera'}`}
+          accessibilityLabel={`Open ${name || 'camera'}`}
           testID="camera-popup-picture"
         >
           <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} testID="camera-popup-image" />
         </Pressable>
         <ScrollView style={styles.description}>
-          <Text style={styles.descriptionText}>{data.description}</Text>
+          <Text style={styles.descriptionText}>{shownText(data.description)}</Text>
         </ScrollView>
       </View>
     </Modal>

@@ -28,4 +28,8 @@ export const CameraRow = memo(
   (prev, next) => prev.camera === next.camera && prev.withBanner === next.withBanner,
 );
 
-export const cameraKey = (camera: Camera) => String(camera.id);
+/**
+ * A row's key. The lists only ever grow at their end or start anew, so a row's place keeps it
+ * apart from the others, also when a service repeats a camera on a later page or gives none an id.
+ */
+export const cameraKey = (camera: Camera, index: number) => `${index}:${String(camera.id)}`;

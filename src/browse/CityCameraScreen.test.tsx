@@ -189,10 +189,11 @@ describe('CityCameraScreen', () => {
     expect(asked()).toEqual(['/jakarta/', '/jakarta/?page=2', '/bandung/']);
   });
 
-  it('going offline before page two replaces the list with the offline message; a tap online shows the first page only', async () => {
-    serve(cityPath('jakarta'), pageOf('jakarta', CITY, 1), pageOf('jakarta', CITY, 1));
+  it('going offline before page two replaces the list with the offline message; a tap online shows the first page only, without a second banner until a pull', async () => {
+    serve(cityPath('jakarta'), pageOf('jakarta', CITY, 1), pageOf('jakarta', CITY, 1), pageOf('jakarta', CITY, 1));
     renderCity();
     await screen.findByTestId('camera-card-10');
+    expectOneBannerUnderFirstCard();
 
     device.online = false;
     endOfList();
@@ -206,8 +207,13 @@ describe('CityCameraScreen', () => {
     await screen.findByTestId('camera-card-10');
     await settle();
     expect(cardIds()).toEqual(range(1, 10));
+    // The first load leaves the banner rule alone: the list had its banner already.
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+
+    pull();
+    await screen.findByTestId('camera-card-10');
     expectOneBannerUnderFirstCard();
-    expect(asked()).toEqual(['/jakarta/', '/jakarta/']);
+    expect(asked()).toEqual(['/jakarta/', '/jakarta/', '/jakarta/']);
   });
 
   it('a further page that fails keeps the list, and the next end of the list asks for the same page again', async () => {
@@ -284,6 +290,8 @@ describe('CityCameraScreen', () => {
   it.each([
     ['missing', () => delete registry._renderSceneStorage['7']],
     ['without a url', () => setEntry(7, undefined)],
+    // Another service's list address that is not a text is no address either.
+    ['whose url is not a text', () => Object.assign(registry._renderSceneStorage['7'], { url: 42 })],
   ])('an entry %s sends nothing and shows the no-camera message; a tap reads the entry again', async (_, spoil) => {
     vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     spoil();

@@ -46,9 +46,11 @@ export class CityCameraScreen extends Component<TabScreenProps, PagedListState<C
     return this.rows.banner.shown;
   }
 
-  // Read from the registry each time: deleting a tab renumbers the entries.
+  // Read from the registry each time: deleting a tab renumbers the entries. The url is the
+  // city's list address as the service gave it; anything but a text is no address.
   private entryUrl(): string | undefined {
-    return this.props.NavigationConf._renderSceneStorage[String(this.IndexObj)]?.url || undefined;
+    const url: unknown = this.props.NavigationConf._renderSceneStorage[String(this.IndexObj)]?.url;
+    return typeof url === 'string' && url !== '' ? url : undefined;
   }
 
   /** Starts the list from its first page and gives the state to show meanwhile. */
@@ -60,7 +62,7 @@ export class CityCameraScreen extends Component<TabScreenProps, PagedListState<C
       this.rows.begin();
       return { ...pagedList.initial(), isReady: true };
     }
-    // A new list gets its banner under its first card, also after the offline message.
+    // The banner rule is left as it is: only a pull-to-refresh clears it.
     this.rows.first(url);
     return pagedList.initial();
   }

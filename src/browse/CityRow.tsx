@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { log } from '../config/log';
 import type { City } from '../service/types';
 import type { TabScreenProps } from '../shell/tabTypes';
+import { shownText } from './shownText';
 
 export interface CityRowProps extends TabScreenProps {
   /** The city as the service gave it; handed to the registry as it is. */
@@ -14,6 +15,7 @@ export interface CityRowProps extends TabScreenProps {
  * then selects the city's tab, refuses at the limit, or gives the city a tab of its own.
  */
 export const CityRow = memo(function CityRow({ data, NavigationConf, RootScene }: CityRowProps) {
+  const name = shownText(data.name);
   const onPress = () => {
     // Nothing here waits for the registry; a failure is only logged so it never goes uncaught.
     NavigationConf.AddCity(data, RootScene).catch((error: unknown) => log.error('Adding a city tab failed', error));
@@ -23,15 +25,17 @@ export const CityRow = memo(function CityRow({ data, NavigationConf, RootScene }
       style={styles.name}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={data.name}
+      accessibilityLabel={name}
       testID={`city-row-${data.id}`}
     >
-      {data.name}
+      {name}
     </Text>
   );
 });
 
-export const cityKey = (city: City) => String(city.id);
+// The list is drawn anew on each load, so a row's place keeps it apart from the others, also
+// when a service repeats a city or gives one no id.
+export const cityKey = (city: City, index: number) => `${index}:${String(city.id)}`;
 
 const styles = StyleSheet.create({
   name: { marginTop: 20, marginLeft: 20, color: 'gray', fontSize: 20 },

@@ -92,6 +92,20 @@ describe('FeaturedScreen', () => {
     expectOneBannerUnderFirstCard();
   });
 
+  it('draws every entry of a service that repeats a camera, gives one no id, or sends entries that are not records', async () => {
+    const error = vi.spyOn(console, 'error');
+    const [one, two] = camerasWithIds(1, 2);
+    const nameless = { ...two, id: undefined, name: 'No id' };
+    answers.push({ body: { results: [one, null, 'x', { ...one }, two, nameless, { ...nameless }], next: null } });
+    renderScreen();
+    await screen.findByTestId('camera-card-2');
+    expect(cardIds()).toEqual(['camera-card-1', 'camera-card-1', 'camera-card-2']);
+    expect(screen.getAllByText('No id')).toHaveLength(2);
+    expectOneBannerUnderFirstCard();
+    // Rows told apart by their camera id alone would clash, and React might drop or repeat one.
+    expect(error.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+  });
+
   it('an empty answer shows an empty list: no banner and no message', async () => {
     answers.push(page());
     renderScreen();

@@ -6,6 +6,7 @@ import { settings } from '../config/settings';
 import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
 import { PlaceSearchBox, type PlaceDetails } from '../platform/places';
+import { ApiConfig } from '../service/ApiConfig';
 import { Messages } from '../service/Messages';
 import type { Camera } from '../service/types';
 import { Spacer } from '../shell/widgets/Spacer';
@@ -13,7 +14,8 @@ import { Spacer } from '../shell/widgets/Spacer';
 // Read once: the map and the search box keep their size when the phone is turned.
 const { width: W, height: H } = Dimensions.get('window');
 
-const PLACE_QUERY = { key: settings.googleApiKey, language: 'en', types: 'geocode', origin: settings.homeSiteUrl };
+// The key is the endpoint configuration's, read when the map is drawn.
+const placeQuery = (key: string) => ({ key, language: 'en', types: 'geocode', origin: settings.homeSiteUrl });
 
 export interface MapFieldProps {
   region: MapRegion;
@@ -27,6 +29,30 @@ export interface MapFieldProps {
   onReload: () => void;
   /** Drawn over everything else (the camera pop-up). */
   children?: React.ReactNode;
+}
+
+/** Degrees as a number: another service may send them as decimal text. */
+function degrees(value: unknown): number {
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return typeof value === 'number' ? value : NaN;
+}
+
+/** One marker per camera; a camera repeated or without an id still gets a key of its own. */
+function markersOf(cameras: readonly Camera[], onMarker: (camera: Camera) => void): MapMarker[] {
+  const keys = new Set<string>();
+  return cameras.map((camera, index) => {
+    let key = String(camera.id);
+    while (keys.has(key)) key += `#${index}`;
+    keys.add(key);
+    return {
+      key,
+      // A point that is not one is left off the map by the map itself.
+      coordinate: { latitude: degrees(camera.latitude), longitude: degrees(camera.longitude) },
+      label: typeof camera.name === 'string' ? camera.name : undefined,
+      image: camera.status === 'offline' ? Pictures.cctvOffline : Pictures.cctvOnline,
+      onPress: () => onMarker(camera),
+    };
+  });
 }
 
 function placeSearchFailed(reason: string) {
@@ -46,17 +72,9 @@ export function MapField({
   onReload,
   children,
 }: MapFieldProps) {
-  const markers = useMemo<MapMarker[]>(
-    () =>
-      cameras.map((camera) => ({
-        key: String(camera.id),
-        coordinate: { latitude: camera.latitude, longitude: camera.longitude },
-        label: camera.name,
-        image: camera.status === 'offline' ? Pictures.cctvOffline : Pictures.cctvOnline,
-        onPress: () => onMarker(camera),
-      })),
-    [cameras, onMarker],
-  );
+  const markers = useMemo(() => markersOf(cameras, onMarker), [cameras, onMarker]);
+  const key = ApiConfig.API.GoogleMaps;
+  const query = useMemo(() => placeQuery(key), [key]);
   return (
     <View style={styles.column} pointerEvents="box-none" testID="map-field">
       <MapView
@@ -74,7 +92,7 @@ export function MapField({
       <Spacer height={12} width={0} />
       <PlaceSearchBox
         serviceUrl={settings.placesUrl}
-        query={PLACE_QUERY}
+        query={query}
         placeholder="Enter Location"
         minLength={2}
         autoFocus={false}

@@ -7,10 +7,12 @@ import type { MapViewProps } from '../platform/maps/types';
 import type { PlaceSearchBoxProps } from '../platform/places/types';
 import { ApiConfig } from '../service/ApiConfig';
 import { offlineCameraImage } from '../service/offlineCameraImage';
+import type { Camera } from '../service/types';
 import { aCamera, aPage } from '../test/fixtures';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { Pictures } from '../Layers/Sources/Pictures';
 import { log } from '../config/log';
+import { settings } from '../config/settings';
 
 // The device, faked at its facilities: the connection, the map, the place box, the position
 // service and the alerts. Camera answers come over real HTTP from a loopback server.
@@ -182,13 +184,19 @@ describe('MapScreen loads', () => {
     expect(cameraLoads()).toEqual([DEFAULT_PATH]);
   });
 
-  it('gives the place box the settings the map asks for', async () => {
-    await showMap();
+  it('gives the place box the settings the map asks for, with the key of the endpoint configuration', async () => {
+    const key = ApiConfig.API.GoogleMaps;
+    ApiConfig.API.GoogleMaps = 'K'.repeat(39);
+    try {
+      await showMap();
+    } finally {
+      ApiConfig.API.GoogleMaps = key;
+    }
     expect(device.placeBox).toMatchObject({
       placeholder: 'Enter Location',
       minLength: 2,
       autoFocus: false,
-      query: { key: ApiConfig.API.GoogleMaps, language: 'en', types: 'geocode' },
+      query: { key: 'K'.repeat(39), language: 'en', types: 'geocode', origin: settings.homeSiteUrl },
     });
   });
 });
@@ -304,6 +312,17 @@ describe('MapScreen "Me"', () => {
 });
 
 describe('MapScreen markers and the card', () => {
+  it('places a camera whose degrees come as text, and gives a repeated camera a marker of its own', async () => {
+    const asText = aCamera(1, { latitude: '-6.21', longitude: '106.83' } as unknown as Partial<Camera>);
+    server.route('GET', DEFAULT_PATH, { body: aPage([asText, aCamera(1), aCamera(2)], null) });
+    render(<MapScreen />);
+    await waitFor(() => expect(device.map?.markers).toHaveLength(3));
+    const [first, second] = device.map!.markers!;
+    expect(first.coordinate).toEqual({ latitude: -6.21, longitude: 106.83 });
+    expect(second.coordinate).toEqual({ latitude: -6.2, longitude: 106.82 });
+    expect(new Set(markerKeys()).size).toBe(3);
+  });
+
   it.each([
     { status: 'active' as const, marker: Pictures.cctvOnline, card: 'http://127.0.0.1:9/img/7-m.jpg' },
     { status: 'offline' as const, marker: Pictures.cctvOffline, card: offlineCameraImage },

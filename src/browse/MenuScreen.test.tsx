@@ -62,6 +62,14 @@ describe('MenuScreen', () => {
     expect(screen.getByTestId('menu-search-box')).toHaveValue('Sudirman');
   });
 
+  it('lays the search icon over the box, 25 from the right edge of the screen', async () => {
+    renderInRouter();
+    const icon = await screen.findByTestId('menu-search-icon');
+    const fromEdge =
+      parseFloat(getComputedStyle(icon).right) + parseFloat(getComputedStyle(icon.parentElement!).marginRight);
+    expect(fromEdge).toBe(25);
+  });
+
   it('takes at most 16 characters', async () => {
     renderInRouter();
     const box = await screen.findByTestId('menu-search-box');

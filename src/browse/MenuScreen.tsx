@@ -37,6 +37,7 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
           onSearch={this.search}
           height={SEARCH_BOX_HEIGHT}
           iconTop={(SEARCH_BOX_HEIGHT - 25) / 2}
+          iconRight={25}
           style={styles.searchBar}
           testID="menu-search"
         />
@@ -57,7 +58,7 @@ const SEARCH_BOX_HEIGHT = 42;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  searchBar: { marginTop: 0.03 * H, marginHorizontal: 10 },
+  searchBar: { marginTop: 0.03 * H },
   heading: { fontSize: 18, marginTop: 20, marginLeft: 15 },
   end: { height: 25 },
 });

@@ -15,17 +15,31 @@ export interface SearchBoxProps {
   height: number;
   /** How far below the box's top the icon sits. */
   iconTop: number;
+  /**
+   * How far from the right edge the icon sits. The box spans the screen, so that is as far from
+   * the screen's edge as from the box's right end.
+   */
+  iconRight: number;
   /** `<testID>-box` and `<testID>-icon`. */
   testID: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One line for a camera search, with the search icon laid over its right end. */
-export function SearchBox({ value, onChangeText, onSearch, height, iconTop, testID, style }: SearchBoxProps) {
+export function SearchBox({
+  value,
+  onChangeText,
+  onSearch,
+  height,
+  iconTop,
+  iconRight,
+  testID,
+  style,
+}: SearchBoxProps) {
   return (
     <View style={style}>
       <TextInput
-        style={[styles.box, { height }]}
+        style={[styles.box, { height, paddingRight: iconRight + ICON_SIZE + 5 }]}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
@@ -41,7 +55,7 @@ export function SearchBox({ value, onChangeText, onSearch, height, iconTop, test
       />
       <Pressable
         onPress={onSearch}
-        style={[styles.icon, { top: iconTop }]}
+        style={[styles.icon, { top: iconTop, right: iconRight }]}
         accessibilityRole="button"
         accessibilityLabel="Search"
         testID={`${testID}-icon`}
@@ -60,11 +74,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     fontSize: 15,
     paddingLeft: 10,
-    paddingRight: 15 + ICON_SIZE + 5,
   },
   icon: {
     position: 'absolute',
-    right: 15,
     width: ICON_SIZE,
     height: ICON_SIZE,
     zIndex: 1,

@@ -100,6 +100,17 @@ describe('SearchScreen', () => {
     expect(searched()).toEqual([['sudirman']]);
   });
 
+  it('lays the search icon over the box, 15 from the right edge of the screen', async () => {
+    device.online = false;
+    renderSearch('q');
+    await screen.findByTestId('search-offline');
+    const icon = screen.getByTestId('search-icon');
+    const fromEdge =
+      parseFloat(getComputedStyle(icon).right) + parseFloat(getComputedStyle(icon.parentElement!).marginRight);
+    expect(fromEdge).toBe(15);
+    expect(getComputedStyle(icon)).toMatchObject({ position: 'absolute', width: '25px', height: '25px' });
+  });
+
   it.each(['Jl. A&B c+d #3', '', '100% ü'])('sends %j as one search value, and nothing else', async (text) => {
     renderSearch(text);
     await screen.findByTestId('search-load-failed');

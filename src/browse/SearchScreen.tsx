@@ -18,6 +18,7 @@ const H = Dimensions.get('window').height;
 
 const ICON_SIZE = 25;
 const ICON_TOP = 0.02 * H;
+const ICON_RIGHT = 15;
 
 /** The scene's input record arrives as the route's params. */
 export type SearchScreenProps = NativeStackScreenProps<SceneInputs, 'Search'>;
@@ -124,7 +125,7 @@ export default class SearchScreen extends Component<SearchScreenProps, State> {
           onSearch={this.RefreshFeedCity}
           height={SEARCH_BOX_HEIGHT}
           iconTop={ICON_TOP}
-          style={styles.searchBar}
+          iconRight={ICON_RIGHT}
           testID="search"
         />
         <View style={styles.area}>{this.renderPage()}</View>
@@ -138,7 +139,6 @@ const SEARCH_BOX_HEIGHT = ICON_SIZE + 2 * ICON_TOP;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 50 },
-  searchBar: { marginHorizontal: 10 },
   area: { flex: 1 },
   status: { alignItems: 'center', paddingTop: 0.35 * H },
 });

@@ -11,13 +11,17 @@ import { Colors } from '../shell/widgets/Colors';
 // The window's width when the app started: the title takes at most half of it.
 const W = Dimensions.get('window').width;
 
+// A field the service left out or sent as something else shows as nothing: a record in a
+// text's place would break the drawing.
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
 /** Opens the notification's page under its title; an address from data opens only when it is http or https. */
 function openPage({ url, title }: ServiceNotification) {
   if (!isWebAddress(url)) {
     log.warn('A notification without a web address; nothing opened:', url);
     return;
   }
-  goTo('WebView', { url, title });
+  goTo('WebView', { url, title: text(title) });
 }
 
 /** One notification: its title, how long ago it was made, and its message. */
@@ -31,7 +35,7 @@ export function NotificationRow({ data }: { data: ServiceNotification }) {
     >
       <View style={styles.titleLine}>
         <Text style={styles.title} testID="notification-title">
-          {data.title}
+          {text(data.title)}
         </Text>
         <View style={styles.time}>
           <Icon name="clock-o" size={15} />
@@ -40,7 +44,7 @@ export function NotificationRow({ data }: { data: ServiceNotification }) {
         </View>
       </View>
       <Text style={styles.message} testID="notification-message">
-        {data.message}
+        {text(data.message)}
       </Text>
       <View style={styles.divider} />
     </Pressable>

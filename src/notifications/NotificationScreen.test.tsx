@@ -210,6 +210,24 @@ describe('the Notification scene', () => {
     expect(screen.queryByText('Pertama')).toBeNull();
   });
 
+  it('draws notifications with fields missing or of another kind, and opens a page under an empty title', async () => {
+    const url = 'https://vialintra.example/m/berita/';
+    const odd = [
+      { url, message: { text: 'Hujan' } },
+      { title: 'Tanpa alamat', createdtime: 'kemarin' },
+    ];
+    answers.push({ body: aPage(odd) });
+    act(() => goTo('Notification', {}));
+    const rows = await screen.findAllByTestId('notification-row');
+    expect(titles()).toEqual(['', 'Tanpa alamat']);
+    const texts = (id: string) => screen.getAllByTestId(id).map((el) => el.textContent);
+    expect(texts('notification-message')).toEqual(['', '']);
+    expect(texts('notification-time')).toEqual(['', '']);
+    fireEvent.click(rows[0]);
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'WebView', params: { url, title: '' } });
+  });
+
   it.each([
     { url: 'https://vialintra.example/m/berita/car-free-day/', opens: true },
     { url: 'http://127.0.0.1:8080/m/penting/', opens: true },

@@ -94,6 +94,45 @@ describe('ReportItem, as first drawn', () => {
     expect(server.requests).toEqual([]);
   });
 
+  // Records of another service may leave fields out or send them in another form.
+  it.each<
+    [string, Record<string, unknown>, { name: string; at: string; text: string; avatar: string | null; time: RegExp }]
+  >([
+    [
+      'a Twitter reporter with only a name',
+      { twitter_reporter: { name: 'Info Lalin' } },
+      { name: 'Info Lalin', at: '@', text: 'Jakarta Pusat - Padat', avatar: null, time: / ago$/ },
+    ],
+    [
+      'a Twitter reporter whose name is not text',
+      { twitter_reporter: { ...tweeter, name: { first: 'Info' } } },
+      {
+        name: '',
+        at: '@infolalinjkt',
+        text: 'Jakarta Pusat - Padat',
+        avatar: tweeter.profile_image_url,
+        time: / ago$/,
+      },
+    ],
+    [
+      'a reporter that is not a record',
+      { twitter_reporter: 'infolalinjkt' },
+      { name: 'Budi', at: '@', text: 'Jakarta Pusat - Padat', avatar: defaultReporterPicture, time: / ago$/ },
+    ],
+    [
+      'a city that is not text, no poster and no time',
+      { city: { name: 'Bandung' }, created_by: null, timestamp: undefined },
+      { name: '', at: '@', text: 'Padat', avatar: defaultReporterPicture, time: /^$/ },
+    ],
+  ])('shows %s without breaking', (_, overrides, shown) => {
+    render(<ReportItem data={anEntry('Padat', overrides as Partial<ReportEntry>)} />);
+    expect(item().getByTestId('report-reporter-name').textContent).toBe(shown.name);
+    expect(item().getByTestId('report-screen-name').textContent).toBe(shown.at);
+    expect(content()).toBe(shown.text);
+    expect(avatar() ?? null).toBe(shown.avatar);
+    expect(item().getByTestId('report-time').textContent).toMatch(shown.time);
+  });
+
   it('sees only addresses written out with their scheme', async () => {
     render(<ReportItem data={anEntry('Lihat 127.0.0.1/m/berita/ atau tulis ke info@vialintra.test')} />);
     await settle();

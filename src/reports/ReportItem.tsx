@@ -96,7 +96,11 @@ export class ReportItem extends Component<ReportItemProps, State> {
     return (
       <View style={styles.item} testID="report-item">
         <View style={styles.header}>
-          <Image source={{ uri: reporter.profile_image_url }} style={styles.avatar} testID="report-avatar" />
+          <Image
+            source={reporter.profile_image_url ? { uri: reporter.profile_image_url } : undefined}
+            style={styles.avatar}
+            testID="report-avatar"
+          />
           <View style={styles.who}>
             <View style={styles.nameLine}>
               <Text style={styles.name} numberOfLines={1} testID="report-reporter-name">

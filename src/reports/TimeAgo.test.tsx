@@ -16,6 +16,8 @@ describe('TimeAgo', () => {
   it.each<[string, React.ComponentProps<typeof TimeAgo>['time'], string]>([
     ['an ISO text', new Date(NOW - 5 * 60_000).toISOString(), '5 minutes ago'],
     ['milliseconds', NOW - 3 * 3_600_000, '3 hours ago'],
+    ['milliseconds as text', String(NOW - 3 * 3_600_000), '3 hours ago'],
+    ['a text with an offset and a space', '2025-06-24 07:00:00+07:00', 'an hour ago'],
     ['a date', new Date(NOW - 2 * 86_400_000), '2 days ago'],
     ['date parts', [2025, 5, 23, 1, 0, 0], 'a day ago'],
   ])('says how long ago %s was', (_, time, phrase) => {
@@ -23,6 +25,11 @@ describe('TimeAgo', () => {
     if (Array.isArray(time)) vi.setSystemTime(new Date(2025, 5, 24, 1, 0, 0));
     render(<TimeAgo time={time} testID="time" />);
     expect(text()).toBe(phrase);
+  });
+
+  it.each([undefined, null, 'sometime'])('shows nothing for a time of %j, which says no time', (time) => {
+    render(<TimeAgo time={time as unknown as string} testID="time" />);
+    expect(text()).toBe('');
   });
 
   it('leaves out "ago" with hideAgo, and hands its other inputs to the text', () => {

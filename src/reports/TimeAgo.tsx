@@ -18,8 +18,13 @@ export interface TimeAgoProps extends TextProps {
 }
 
 /** The phrase for `time` as seen now: "5 minutes ago", "a day ago", "in 2 hours". */
-function relativePhrase(time: TimeAgoProps['time'], hideAgo = false): string {
-  const moment = dayjs(time as ConfigType);
+function relativePhrase(time: TimeAgoProps['time'] | null | undefined, hideAgo = false): string {
+  // A record without its time: dayjs would read that as now.
+  if (time == null) return '';
+  // dayjs reads a long run of digits as a date written out, its first four digits a year;
+  // it is a count of milliseconds, as a number would be. Eight or fewer stay a compact date (20250624).
+  const readable = typeof time === 'string' && /^\d{9,}$/.test(time.trim()) ? Number(time) : time;
+  const moment = dayjs(readable as ConfigType);
   // An unreadable time would show "Invalid Date"; nothing is better than that.
   return moment.isValid() ? moment.fromNow(hideAgo) : '';
 }

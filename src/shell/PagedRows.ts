@@ -47,12 +47,15 @@ export class PagedRows<T> {
       return;
     }
     this.host.apply(pagedList.reloading());
+    this.banner.clear();
     this.first(address);
   }
 
-  /** A new list from the page at `address`, without changing the state first. */
+  /**
+   * A new list from the page at `address`, without changing the state first. The banner rule
+   * is left as it is: a first load (a tap on a message) does not clear it, only a reset does.
+   */
   first(address: string) {
-    this.banner.clear();
     this.loads.first(address);
   }
 

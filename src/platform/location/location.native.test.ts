@@ -1,29 +1,12 @@
+import Geolocation, { type GeolocationError, type GeolocationResponse } from '@react-native-community/geolocation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PermissionsAndroid, Platform } from '../../test/reactNativeStandIn';
+import { location } from '.';
 
-// The native side, with the toolkit and the geolocation library replaced at the import.
-const device = vi.hoisted(() => ({
-  apiLevel: 23,
-  permissionAnswer: undefined as unknown,
-  getCurrentPosition: vi.fn(),
-}));
+// The geolocation library ships no test mock: its one call stands in here.
+vi.mock('@react-native-community/geolocation', () => ({ default: { getCurrentPosition: vi.fn() } }));
 
-vi.mock('react-native', () => ({
-  Platform: {
-    get Version() {
-      return device.apiLevel;
-    },
-  },
-  PermissionsAndroid: {
-    PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
-    RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
-    request: vi.fn(async () => device.permissionAnswer),
-  },
-}));
-vi.mock('@react-native-community/geolocation', () => ({
-  default: { getCurrentPosition: device.getCurrentPosition },
-}));
-
-const { location } = await import('./index.native');
+const device = { getCurrentPosition: vi.mocked(Geolocation.getCurrentPosition) };
 
 describe('native fine-location permission', () => {
   it.each([
@@ -36,9 +19,16 @@ describe('native fine-location permission', () => {
     { apiLevel: 30, answer: 'never_ask_again', granted: false },
     { apiLevel: 34, answer: 'granted', granted: true },
   ])('API level $apiLevel answering $answer: granted $granted', async ({ apiLevel, answer, granted }) => {
-    device.apiLevel = apiLevel;
-    device.permissionAnswer = answer;
+    Platform.Version = apiLevel;
+    PermissionsAndroid.request.mockResolvedValueOnce(answer);
     await expect(location.requestFineLocationPermission()).resolves.toBe(granted);
+    expect(PermissionsAndroid.request).toHaveBeenLastCalledWith('android.permission.ACCESS_FINE_LOCATION');
+  });
+
+  it('rejects when the request itself fails', async () => {
+    const failure = new Error('Tried to use permissions API while not attached to an Activity.');
+    PermissionsAndroid.request.mockRejectedValueOnce(failure);
+    await expect(location.requestFineLocationPermission()).rejects.toBe(failure);
   });
 });
 
@@ -49,7 +39,7 @@ describe('native position', () => {
 
   it('asks once with the given options and gives the position', async () => {
     const position = { coords: { latitude: -6.2, longitude: 106.8 }, timestamp: 1 };
-    device.getCurrentPosition.mockImplementation((success: (p: unknown) => void) => success(position));
+    device.getCurrentPosition.mockImplementation((success) => success(position as GeolocationResponse));
     const options = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 };
     await expect(location.getCurrentPosition(options)).resolves.toBe(position);
     expect(device.getCurrentPosition).toHaveBeenCalledTimes(1);
@@ -57,8 +47,8 @@ describe('native position', () => {
   });
 
   it('rejects with an Error that keeps the platform code', async () => {
-    device.getCurrentPosition.mockImplementation((_ok: unknown, fail: (e: unknown) => void) =>
-      fail({ code: 3, message: 'Location request timed out' }),
+    device.getCurrentPosition.mockImplementation((_ok, fail) =>
+      fail?.({ code: 3, message: 'Location request timed out' } as GeolocationError),
     );
     const failure = await location
       .getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 })

@@ -17,7 +17,7 @@ vi.mock('@react-native-firebase/messaging', () => ({
     firebase.openedListeners.push(listener),
 }));
 
-const { push } = await import('./index.native');
+const { push } = await import('.');
 
 const message: RemoteMessage = {
   messageId: '0:1700000000000000%abc',

@@ -6,8 +6,12 @@ export const share: ShareService = {
   async downloadToCache(url) {
     const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
     // An error page is no picture: sharing it would report a failed download as a success.
+    // The library has written it to the cache all the same, and the caller never gets its path.
     const { status } = response.info();
-    if (status < 200 || status > 299) throw new Error(`The picture download was answered ${status}`);
+    if (status < 200 || status > 299) {
+      await ReactNativeBlobUtil.fs.unlink(response.path()).catch(() => {});
+      throw new Error(`The picture download was answered ${status}`);
+    }
     return response.path();
   },
 

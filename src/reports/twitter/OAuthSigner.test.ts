@@ -175,6 +175,8 @@ describe('OAuthSigner', () => {
     ],
     ['c2&a3=2+q', { c2: '', a3: '2 q' }],
     ['c%40=&b5=%3D%253D&bad=%E0%A4%A', { 'c@': '', b5: '=%3D', bad: '%E0%A4%A' }],
+    // A stray "%" leaves the escapes around it decoded.
+    ['note=100%25+sure%21+50%&k%20=%E6%97%A5%ZZ', { note: '100% sure! 50%', 'k ': '日%ZZ' }],
     ['', {}],
     ['__proto__=x', { ['__proto__']: 'x' }],
   ])('reads the form body %j', (body, fields) => {

@@ -130,16 +130,19 @@ export const OAuthSigner = {
     return `OAuth ${fields.join(', ')}`;
   },
 
-  /** The fields of a form-encoded body; "+" is a space, and a bad escape is kept as it came. */
+  /**
+   * The fields of a form-encoded body; "+" is a space. Each run of escapes is decoded on its
+   * own, so a stray "%" or a broken UTF-8 run is kept as it came and spoils nothing else.
+   */
   parseFormEncoding(text: string): Record<string, string> {
-    const decode = (part: string): string => {
-      const spaced = part.replace(/\+/g, ' ');
-      try {
-        return decodeURIComponent(spaced);
-      } catch {
-        return spaced;
-      }
-    };
+    const decode = (part: string): string =>
+      part.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+        try {
+          return decodeURIComponent(run);
+        } catch {
+          return run;
+        }
+      });
     const pairs = text
       .split('&')
       .filter((pair) => pair !== '')

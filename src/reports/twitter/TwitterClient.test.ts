@@ -150,6 +150,12 @@ describe('oauthRequest', () => {
     }
   });
 
+  it('sends a method written in small letters', async () => {
+    server.route('GET', '/small', { body: { ok: true } });
+    await expect(oauthRequest('get', `${server.baseUrl}small`, {})).resolves.toEqual({ ok: true });
+    expect(server.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+
   it('sends exactly the Authorization header of the record and no body', async () => {
     server.route('POST', '/post', { body: {} });
     const signed = { oauth_consumer_key: 'k', oauth_signature: 'a+b/c=', id: '5' };

@@ -17,9 +17,11 @@ const RESERVED_FOR_SIGNING: Readonly<Record<string, string>> = {
  * JSON, and for a method the http facility cannot send (it sends GET and POST).
  */
 export async function oauthRequest(method = 'GET', address = '', signed: OAuthParameterRecord = {}): Promise<unknown> {
-  if (method !== 'GET' && method !== 'POST') throw new Error(`Cannot send a ${method} request`);
+  // fetch reads "get" as GET too.
+  const verb = method.toUpperCase();
+  if (verb !== 'GET' && verb !== 'POST') throw new Error(`Cannot send a ${method} request`);
   const answer = await http.request({
-    method,
+    method: verb,
     url: address.replace(/[!'()*]/g, (c) => RESERVED_FOR_SIGNING[c]),
     headers: { Authorization: OAuthSigner.createHeaderString(signed) },
   });

@@ -1,0 +1,24 @@
+package com.vialintra.app
+
+import android.app.Application
+import com.facebook.react.PackageList
+import com.facebook.react.ReactApplication
+import com.facebook.react.ReactHost
+import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
+import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+
+class MainApplication : Application(), ReactApplication {
+
+  // The native libraries come from autolinking (PackageList); the app adds none of its own.
+  override val reactHost: ReactHost by lazy {
+    getDefaultReactHost(
+        context = applicationContext,
+        packageList = PackageList(this).packages,
+    )
+  }
+
+  override fun onCreate() {
+    super.onCreate()
+    loadReactNative(this)
+  }
+}

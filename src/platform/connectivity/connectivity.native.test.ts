@@ -1,0 +1,33 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { describe, expect, it, vi } from 'vitest';
+import { connectivity } from '.';
+
+// The library's own Jest mock: a connected cellular network unless a test says otherwise.
+vi.mock('@react-native-community/netinfo', async () => {
+  const { createRequire } = await import('node:module');
+  return { default: createRequire(import.meta.url)('@react-native-community/netinfo/jest/netinfo-mock.js') };
+});
+
+const fetchState = vi.mocked(NetInfo.fetch);
+
+describe('connectivity on Android', () => {
+  it('answers true on the mock’s own connected network', async () => {
+    await expect(connectivity.isConnected()).resolves.toBe(true);
+  });
+
+  // `null` is the library's "not yet known": the app treats it as offline.
+  it.each([
+    { isConnected: true, answer: true },
+    { isConnected: false, answer: false },
+    { isConnected: null, answer: false },
+  ])('answers $answer when the library says isConnected $isConnected', async ({ isConnected, answer }) => {
+    fetchState.mockResolvedValueOnce({ type: 'wifi', isConnected, isInternetReachable: null } as NetInfoState);
+    await expect(connectivity.isConnected()).resolves.toBe(answer);
+  });
+
+  it('rejects when the platform query fails', async () => {
+    const failure = new Error('NetInfo native module is null');
+    fetchState.mockRejectedValueOnce(failure);
+    await expect(connectivity.isConnected()).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,10 @@
+import { describe, expect, it } from 'vitest';
+import packageJson from '../../../package.json';
+import { deviceInfo } from '.';
+
+describe('device info on Android', () => {
+  it('gives the version the app is built with, and no origin', () => {
+    expect(deviceInfo.appVersion()).toBe(packageJson.version);
+    expect(deviceInfo.servedFrom()).toBeNull();
+  });
+});
