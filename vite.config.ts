@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('./config/settings.cjs');
+require('./config/settings.cjs').checkWebBuildAddresses(); // production builds refuse plain-http addresses
 const { version } = require('./package.json');
 
 // The web build runs the same code as Android through react-native-web.
@@ -33,8 +35,48 @@ const define = {
   __APP_VERSION__: JSON.stringify(version),
 };
 
+// Paths the services answer: a navigation there never gets the cached page.
+const servicePaths = /^\/(api|notif|twitter|places|push|media|ads|tiles|__demo|static|m|s)(\/|$)/;
+
+// The installable app: a manifest, and a worker that precaches the app shell (the build's own
+// files) so the app opens offline and shows its offline messages. It has no runtime routes, so
+// every service request bypasses it and goes to the network as if it were not there.
+const pwa: Partial<VitePWAOptions> = {
+  injectRegister: 'script-defer',
+  manifest: {
+    name: 'Vialintra',
+    short_name: 'Vialintra',
+    description: 'Traffic camera pictures and clips for motorists in Indonesian cities',
+    theme_color: '#333333',
+    background_color: '#333333',
+    display: 'standalone',
+    start_url: '/',
+    scope: '/',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  // The glob below already takes everything in public/, icons included.
+  includeAssets: [],
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [servicePaths],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    // The first worker takes the open page at once; a later one waits until the app's pages are
+    // closed, so a running page never loses the lazily loaded files of its own build.
+    clientsClaim: true,
+    skipWaiting: false,
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwa)],
   resolve,
   define,
   optimizeDeps: {

@@ -5,7 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { URL } = require('url');
-const { loadSettings, loadAndroidSettings } = require('../config/settings.cjs');
+const { loadSettings, loadAndroidSettings, insecureAddresses } = require('../config/settings.cjs');
 
 const root = path.join(__dirname, '..');
 
@@ -43,11 +43,10 @@ function androidBuildSettings({ env = process.env, envFile = path.join(root, '.e
   const storeFile = orNull(android.VIALINTRA_RELEASE_STORE_FILE);
 
   // Release builds allow https only, so a plain-http address would fail on the phone.
-  const cleartextInRelease = Object.entries(app)
-    .filter(([key]) => !NOT_ANDROID_ADDRESSES.has(key))
-    .map(([key, value]) => [key, value.replace('{origin}', app.VIALINTRA_ORIGIN)])
-    .filter(([, value]) => value.startsWith('http:'))
-    .map(([key]) => key);
+  const cleartextInRelease = insecureAddresses(app, {
+    origin: app.VIALINTRA_ORIGIN,
+    skip: [...NOT_ANDROID_ADDRESSES],
+  }).map(({ key }) => key);
 
   return {
     versionName: version,

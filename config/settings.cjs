@@ -94,4 +94,63 @@ function loadAndroidSettings(env = process.env, envFile = defaultEnvFile) {
   return readSettings(ANDROID_DEFAULTS, env, envFile);
 }
 
-module.exports = { DEFAULTS, ANDROID_DEFAULTS, loadSettings, loadAndroidSettings, parseDotEnv };
+// Loopback hosts: a build for one's own machine may reach those in plain http.
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The address settings a production build must refuse, each with the reason: an address is
+ * accepted when it is https, or when it starts with "{origin}" and no `origin` is given (the web
+ * build then fetches from wherever it is served), or, with `allowLoopback`, when it is plain http
+ * to this machine. Settings that are no address (texts, credentials) are not looked at; `skip`
+ * names address settings the build does not use. `origin` is what "{origin}" stands for (the
+ * Android build's VIALINTRA_ORIGIN).
+ */
+function insecureAddresses(settings, { origin, allowLoopback = false, skip = [] } = {}) {
+  const refused = [];
+  for (const [key, raw] of Object.entries(settings)) {
+    if (skip.includes(key) || key === 'VIALINTRA_ORIGIN') continue;
+    if (raw.startsWith('{origin}') && origin === undefined) continue;
+    const value = raw.replace('{origin}', origin ?? '');
+    const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(value)?.[1].toLowerCase();
+    if (scheme === undefined || scheme === 'https') continue;
+    if (scheme !== 'http') {
+      refused.push({ key, value, reason: `${scheme}: is not https` });
+      continue;
+    }
+    const host = /^http:\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(value)[1];
+    if (allowLoopback && LOOPBACK.test(host)) continue;
+    refused.push({ key, value, reason: `plain http to ${host || 'no host'}` });
+  }
+  return refused;
+}
+
+/**
+ * Stops a production web build whose settings send the app's requests in plain http. Loopback
+ * addresses pass (a build tried on this machine), and VIALINTRA_ALLOW_HTTP=1 lets a build through
+ * on purpose. Development servers and tests are not checked.
+ */
+function checkWebBuildAddresses(env = process.env, envFile = defaultEnvFile) {
+  if (env.NODE_ENV !== 'production' || env.VIALINTRA_ALLOW_HTTP === '1') return;
+  const refused = insecureAddresses(loadSettings(env, envFile), {
+    allowLoopback: true,
+    // Texts looked for in where a link led, not addresses the app fetches.
+    skip: ['VIALINTRA_TWITTER_DOMAIN', 'VIALINTRA_MAKER_DOMAIN'],
+  });
+  if (refused.length === 0) return;
+  throw new Error(
+    `Production builds use https addresses only, but: ${refused
+      .map(({ key, value, reason }) => `${key}=${value} (${reason})`)
+      .join(', ')}. Point them at https in the environment or in .env, or set VIALINTRA_ALLOW_HTTP=1 ` +
+      'for a build that is meant to use plain http.',
+  );
+}
+
+module.exports = {
+  DEFAULTS,
+  ANDROID_DEFAULTS,
+  loadSettings,
+  loadAndroidSettings,
+  parseDotEnv,
+  insecureAddresses,
+  checkWebBuildAddresses,
+};

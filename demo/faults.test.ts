@@ -56,6 +56,14 @@ describe('fault injection', () => {
     expect(await (await cities()).json()).toHaveProperty('results');
   });
 
+  it('cuts the connection after the headers and the start of the body, for `times` requests', async () => {
+    expect((await postRule({ path: '/api/v2/city/', destroy: true, times: 1 })).status).toBe(201);
+    const cut = await cities();
+    expect([cut.status, cut.headers.get('content-type')]).toEqual([200, 'application/json; charset=utf-8']);
+    await expect(cut.text()).rejects.toThrow();
+    expect(await (await cities()).json()).toHaveProperty('results');
+  });
+
   it.each([
     ['a list', [{ path: '/api/', status: 500 }]],
     ['no path', { status: 500 }],
@@ -68,6 +76,8 @@ describe('fault injection', () => {
     ['a body that is not text', { path: '/api/', body: { a: 1 } }],
     ['zero times', { path: '/api/', status: 500, times: 0 }],
     ['an unknown key', { path: '/api/', status: 500, delay: 3 }],
+    ['a destroy that is not true', { path: '/api/', destroy: 'yes' }],
+    ['a destroy with a status', { path: '/api/', destroy: true, status: 500 }],
   ])('refuses a rule with %s', async (_case, rule) => {
     const response = await postRule(rule);
     expect(response.status).toBe(400);

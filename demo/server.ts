@@ -1,10 +1,13 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
+import { constants as zlib } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TokenIssuer } from './auth/TokenIssuer';
 import type { DemoContext } from './context';
+import { contentSecurityPolicy, registerContentSecurityPolicy, sharedSettings } from './csp';
 import { cameraById } from './data/cameras';
 import { FaultTable, type FaultControl } from './faults/FaultControl';
 import { HttpError } from './http/HttpError';
@@ -32,6 +35,11 @@ export interface DemoServerOptions {
   quiet?: boolean;
   /** The time now in ms, for tests that move the clock; Date.now when left out. */
   clock?: () => number;
+  /**
+   * The test controls under /__demo/ (faults, ad requests, pushes); off unless asked for, so a
+   * service someone reaches answers them 404.
+   */
+  testControls?: boolean;
 }
 
 export interface DemoServer {
@@ -88,7 +96,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     freshStamp: () => (lastStamp = Math.max(Math.floor(clock()), lastStamp + 1)),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 2_000_000 });
+  // A compressed answer ends a moment after its headers, so a client may still hold a
+  // keep-alive connection that is not idle when the server stops: close every one.
+  const app = Fastify({ logger: false, bodyLimit: 2_000_000, forceCloseConnections: true });
+  // Before any plugin, so every page it serves gets the policy too.
+  registerContentSecurityPolicy(app, contentSecurityPolicy(sharedSettings()));
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     const status = error.statusCode ?? 500;
@@ -121,6 +133,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     return reply.code(404).send({ detail: 'Not found.' });
   });
 
+  // Text answers (the build's scripts, styles and page, and the JSON answers) go out compressed.
+  // Brotli at a middle quality: the top quality costs seconds per megabyte on every request.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -133,14 +152,14 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
   });
 
-  registerDemoControl(app, ctx);
+  registerDemoControl(app, ctx, opts.testControls === true);
   registerApi(app, ctx);
   registerNotifications(app, ctx);
   registerMedia(app, ctx);
   registerMobileSite(app, ctx);
   registerAds(app, ctx);
   registerPlaces(app);
-  registerPush(app, ctx);
+  registerPush(app, ctx, opts.testControls === true);
   registerTwitter(app, ctx);
 
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 8080 });

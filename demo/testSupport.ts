@@ -6,7 +6,7 @@ import { loadDemoSettings } from './settings';
 export const settings = loadDemoSettings();
 
 export function startTestServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
-  return startDemoServer({ port: 0, quiet: true, distDir: '/nonexistent/dist', ...opts });
+  return startDemoServer({ port: 0, quiet: true, distDir: '/nonexistent/dist', testControls: true, ...opts });
 }
 
 export function grantForm(fields: Record<string, string>): FormData {

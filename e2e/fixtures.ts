@@ -1,16 +1,44 @@
 import { test as base, expect } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
+import { loadDemoSettings } from '../demo/settings';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
 // Each worker runs its own demo service on a free port, so fault injection in one test
 // never reaches another worker's tests.
-export const test = base.extend<{ faults: DemoServer['faults'] }, { demo: DemoServer }>({
+/** What the page wrote to its console and the errors it threw, for a test to examine. */
+export interface AppLog {
+  /** Each console message as "<type>: <text>". */
+  lines: string[];
+  pageErrors: Error[];
+  /** The access tokens the page sent or was granted. */
+  tokens: Set<string>;
+}
+
+// The client credentials the web build carries; no log line may show one.
+const credentials = (() => {
+  const s = loadDemoSettings();
+  return [
+    s.clientId,
+    s.clientSecret,
+    s.password,
+    s.notificationClientId,
+    s.notificationClientSecret,
+    s.notificationPassword,
+  ].filter((value) => value !== '');
+})();
+
+export const test = base.extend<{ faults: DemoServer['faults']; appLog: AppLog }, { demo: DemoServer }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       // VIALINTRA_DIST lets a run serve a web build made into another folder.
-      const server = await startDemoServer({ port: 0, quiet: true, distDir: process.env.VIALINTRA_DIST });
+      const server = await startDemoServer({
+        port: 0,
+        quiet: true,
+        distDir: process.env.VIALINTRA_DIST,
+        testControls: true,
+      });
       await use(server);
       await server.close();
     },
@@ -22,6 +50,29 @@ export const test = base.extend<{ faults: DemoServer['faults'] }, { demo: DemoSe
   faults: async ({ demo }, use) => {
     await use(demo.faults);
     demo.faults.clear();
+  },
+  // Collects the page's console; after the test, fails it when a line shows an access token the
+  // page sent or the client credentials.
+  appLog: async ({ page }, use) => {
+    const tokens = new Set<string>();
+    const log: AppLog = { lines: [], pageErrors: [], tokens };
+    page.on('console', (message) => log.lines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => log.pageErrors.push(error));
+    page.on('request', (request) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
+      if (bearer) tokens.add(bearer[1]);
+    });
+    page.on('response', async (response) => {
+      if (!response.url().includes('oauth2/access_token')) return;
+      const token = await response.json().then(
+        (body: { access_token?: unknown }) => body?.access_token,
+        () => undefined,
+      );
+      if (typeof token === 'string' && token !== '') tokens.add(token);
+    });
+    await use(log);
+    const secrets = [...credentials, ...tokens];
+    expect(log.lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
   },
 });
 

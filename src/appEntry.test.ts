@@ -16,6 +16,7 @@ vi.mock('./shell/App', () => {
   steps.push('scene table loaded');
   return { default: StandInApp };
 });
+vi.mock('./service/featuredPrefetch', () => ({ startFeaturedLoad: () => steps.push('featured load') }));
 vi.mock('./ads/initialiseAdvertising', () => ({ initialiseAdvertising: () => steps.push('advertising') }));
 vi.mock('./notifications/PushRegistration', () => ({ installPushListeners: () => steps.push('push listeners') }));
 vi.mock('./reports/twitter/TwitterClient', () => ({
@@ -27,13 +28,16 @@ describe('loading the app', () => {
     const { Credentials } = await import('./service/Credentials');
     await import('./appEntry');
     const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
+    // The Twitter client comes with the report feed's code, after the app is registered.
+    await vi.waitFor(() => expect(steps).toContain(`twitter ${key} ${secret}`));
     expect(steps).toEqual([
       'dev warnings off: true',
       'scene table loaded',
+      'featured load',
       'advertising',
       'push listeners',
-      `twitter ${key} ${secret}`,
       'registered Vialintra as App',
+      `twitter ${key} ${secret}`,
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { HttpError } from '../http/HttpError';
 
 /** A way to slow or break answers on purpose, for tests of the app's failure paths. */
@@ -12,6 +13,8 @@ export interface FaultRule {
   body?: string;
   /** How many requests it applies to; unlimited when left out. */
   times?: number;
+  /** Sends the headers and the start of a JSON body, then cuts the connection, as a dropped network does. */
+  destroy?: boolean;
 }
 
 export interface FaultControl {
@@ -23,7 +26,7 @@ export interface FaultControl {
   list(): FaultRule[];
 }
 
-const KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'times']);
+const KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'times', 'destroy']);
 const MAX_LATENCY_MS = 120_000;
 const MAX_BODY = 1_000_000;
 
@@ -54,8 +57,14 @@ export function parseFaultRule(input: unknown): FaultRule {
   if (rule.times !== undefined && !isWhole(rule.times, 1, 1_000_000)) {
     throw new HttpError(400, '"times" must be a whole number from 1.');
   }
-  if (rule.latencyMs === undefined && rule.status === undefined && rule.body === undefined) {
-    throw new HttpError(400, 'A rule needs "latencyMs", "status" or "body".');
+  if (rule.destroy !== undefined && rule.destroy !== true) {
+    throw new HttpError(400, '"destroy" can only be true.');
+  }
+  if (rule.destroy && (rule.status !== undefined || rule.body !== undefined)) {
+    throw new HttpError(400, 'A cut connection sends no "status" or "body" of its own.');
+  }
+  if (rule.latencyMs === undefined && rule.status === undefined && rule.body === undefined && !rule.destroy) {
+    throw new HttpError(400, 'A rule needs "latencyMs", "status", "body" or "destroy".');
   }
   return {
     path: rule.path,
@@ -63,7 +72,24 @@ export function parseFaultRule(input: unknown): FaultRule {
     status: rule.status as number | undefined,
     body: rule.body as string | undefined,
     times: rule.times as number | undefined,
+    ...(rule.destroy ? { destroy: true } : {}),
   };
+}
+
+/** The part of the body a cut answer gets out; the length it announces is far more. */
+const CUT_BODY = '{"count":30,"next":null,"results":[{"id":1,"name":"Ka';
+
+/**
+ * Answers 200 with a JSON type and a length, writes the start of the body and then destroys
+ * the socket, so the client has its headers and a body that never completes.
+ */
+export function cutAnswer(res: ServerResponse): void {
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(CUT_BODY.length * 100),
+    'cache-control': 'no-store',
+  });
+  res.write(CUT_BODY, () => res.destroy());
 }
 
 /** The rules and the choice of the one that applies to a request. */

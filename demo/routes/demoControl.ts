@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { parseFaultRule } from '../faults/FaultControl';
+import { cutAnswer, parseFaultRule } from '../faults/FaultControl';
 import { HttpError } from '../http/HttpError';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -8,12 +8,18 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Test controls under /__demo/ (never slowed or broken themselves), and the hook that applies
  * the fault rules to every other request before anything else runs, the bearer check included.
+ * The hook stays without the routes: tests holding the server set faults on it directly.
  */
-export function registerDemoControl(app: FastifyInstance, ctx: DemoContext): void {
+export function registerDemoControl(app: FastifyInstance, ctx: DemoContext, routes: boolean): void {
   app.addHook('onRequest', async (request, reply) => {
     const rule = ctx.faults.take(request.url);
     if (!rule) return;
     if (rule.latencyMs) await sleep(rule.latencyMs);
+    if (rule.destroy) {
+      reply.hijack();
+      cutAnswer(reply.raw);
+      return reply;
+    }
     if (rule.status === undefined && rule.body === undefined) return;
     reply
       .code(rule.status ?? 200)
@@ -22,6 +28,7 @@ export function registerDemoControl(app: FastifyInstance, ctx: DemoContext): voi
       .send(rule.body ?? JSON.stringify({ detail: 'Fault injected by the demo service.' }));
     return reply;
   });
+  if (!routes) return;
 
   app.get('/__demo/faults', async () => ctx.faults.list());
 

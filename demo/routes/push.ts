@@ -35,9 +35,10 @@ function textField(body: Record<string, unknown>, name: string, fallback: string
  * The web build's push channel: `GET /push/stream` is a Server-Sent Events stream that first
  * names the connection (`event: token`, the page's registration token) and then carries every
  * push (`event: push`, JSON). `POST /__demo/push` sends a push to every connected app, or to the
- * one whose token is given; `GET /__demo/push` tells how many are connected.
+ * one whose token is given; `GET /__demo/push` tells how many are connected. Those two are
+ * test controls, there only when `controls` is set.
  */
-export function registerPush(app: FastifyInstance, ctx: DemoContext): void {
+export function registerPush(app: FastifyInstance, ctx: DemoContext, controls: boolean): void {
   const connections = new Map<string, ServerResponse>();
   let sent = 0;
 
@@ -65,6 +66,7 @@ export function registerPush(app: FastifyInstance, ctx: DemoContext): void {
     for (const stream of connections.values()) stream.end();
     connections.clear();
   });
+  if (!controls) return;
 
   app.get('/__demo/push', async () => ({ connected: connections.size }));
 

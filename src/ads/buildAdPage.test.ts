@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { buildAdPage } from './buildAdPage';
+import { AD_PAGE_SCRIPT, buildAdPage } from './buildAdPage';
 import { escapeLegacy } from './escapeLegacy';
 
 // jsdom ships no types; the test needs only a page that runs its scripts while parsing.
@@ -73,9 +73,11 @@ describe('buildAdPage', () => {
   ])('keeps a camera address holding %s as text', (_, camUrl) => {
     const html = buildAdPage({ camUrl, ...settings });
     const parsed = new JSDOM(html).window.document;
-    // The page is still one script and nothing else.
-    expect(parsed.querySelectorAll('script')).toHaveLength(1);
-    expect(parsed.body.children).toHaveLength(1);
+    // The page is still its data block and its one script, the same text as on every page.
+    const scripts = [...parsed.querySelectorAll('script')];
+    expect(scripts.map((script) => script.type)).toEqual(['application/json', '']);
+    expect(scripts[1].textContent).toBe(AD_PAGE_SCRIPT);
+    expect(parsed.body.children).toHaveLength(2);
     expect(parsed.querySelectorAll('img')).toHaveLength(0);
 
     const run = new JSDOM(html, { runScripts: 'dangerously', url: 'http://app.example.test/' });

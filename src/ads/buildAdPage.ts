@@ -21,6 +21,22 @@ function withScheme(address: string, scheme: 'http' | 'https'): string {
 }
 
 /**
+ * The ad page's script. The delivery script writes the ad with document.write, which only works
+ * from a script the parser runs, so it is written in the same way rather than appended to the page.
+ */
+export const AD_PAGE_SCRIPT = `
+(function () {
+  var ad = JSON.parse(document.getElementById('ad').textContent);
+  var secure = /^https:/i.test(document.baseURI || location.href);
+  var charset = document.charset || document.characterSet;
+  var src = (secure ? ad.secure : ad.plain) + '?' + ad.head +
+    (charset ? '&charset=' + encodeURIComponent(charset) : '') + '&' + ad.tail;
+  var attribute = src.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  document.write('<script type="text/javascript" src="' + attribute + '"><\\/script>');
+})();
+`;
+
+/**
  * The ad page: one script that, as the page is parsed, writes in the ad server's delivery
  * script. The delivery script then writes the ad (a link around a picture) into the page.
  *
@@ -29,7 +45,7 @@ function withScheme(address: string, scheme: 'http' | 'https'): string {
  * flag, so `exclude`, `context` and `mmm_fo` are never sent.
  *
  * Everything that comes from outside (the camera address, the settings) is encoded before it
- * enters the script, and only as a script literal, so it cannot change what the script does.
+ * enters the page, and only as JSON in the data block, so it cannot change what the script does.
  */
 export function buildAdPage({ camUrl, adServerUrl, homeSiteUrl, random = Math.random }: AdPageInput): string {
   const base = adServerUrl.endsWith('/') ? adServerUrl : `${adServerUrl}/`;
@@ -41,8 +57,8 @@ export function buildAdPage({ camUrl, adServerUrl, homeSiteUrl, random = Math.ra
     head: `zoneid=${ZONE_ID}&cb=${cb}`,
     tail: `loc=${escapeLegacy(camUrl)}&referer=${escapeLegacy(`${homeSiteUrl}/`)}`,
   };
-  // The delivery script writes the ad with document.write, which only works from a script the
-  // parser runs, so it is written in the same way rather than appended to the page.
+  // The page's values go in a data block, which never runs, so the script itself stays the same
+  // text on every page and the content security policy can allow it by its hash.
   return `<!DOCTYPE html>
 <html>
 <head>
@@ -51,17 +67,8 @@ export function buildAdPage({ camUrl, adServerUrl, homeSiteUrl, random = Math.ra
 <style>html,body{margin:0;padding:0;overflow:hidden;background:transparent}img{border:0}</style>
 </head>
 <body>
-<script>
-(function () {
-  var ad = ${scriptValue(ad)};
-  var secure = /^https:/i.test(document.baseURI || location.href);
-  var charset = document.charset || document.characterSet;
-  var src = (secure ? ad.secure : ad.plain) + '?' + ad.head +
-    (charset ? '&charset=' + encodeURIComponent(charset) : '') + '&' + ad.tail;
-  var attribute = src.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-  document.write('<script type="text/javascript" src="' + attribute + '"><\\/script>');
-})();
-</script>
+<script type="application/json" id="ad">${scriptValue(ad)}</script>
+<script>${AD_PAGE_SCRIPT}</script>
 </body>
 </html>
 `;

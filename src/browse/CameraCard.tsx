@@ -54,7 +54,7 @@ function CameraCardView({ data }: CameraCardProps) {
         <Pressable
           onPress={() => goTo('CameraDetail', { data })}
           style={styles.pictureBox}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open ${name}`}
           testID={`camera-card-picture-${data.id}`}
         >

@@ -57,7 +57,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
         <Pressable
           onPress={openDetail}
           style={styles.pictureArea}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open ${name || 'camera'}`}
           testID="camera-popup-picture"
         >

@@ -1,11 +1,12 @@
 import React, { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
 import { log } from '../config/log';
 import { aPage, camerasWithIds, UNSERVED } from '../test/fixtures';
 import { Icon } from '../platform/icons';
+import { startFeaturedLoad } from '../service/featuredPrefetch';
 import FeaturedScreen from './FeaturedScreen';
 
 const device = vi.hoisted(() => ({ online: true }));
@@ -73,6 +74,25 @@ describe('FeaturedScreen', () => {
     expect(server.requestsTo(FEATURED)).toHaveLength(1);
     // The page's next address is ignored.
     expect(server.requests.filter((r) => r.path.startsWith('/next'))).toEqual([]);
+  });
+
+  it('takes over the load started as the app loaded, and a later screen loads afresh', async () => {
+    const first = held();
+    answers.push(first.reply, page(4, 5));
+    startFeaturedLoad();
+    startFeaturedLoad();
+    // The request is out before any screen exists.
+    await vi.waitFor(() => expect(server.requestsTo(FEATURED)).toHaveLength(1));
+    renderScreen();
+    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+    first.release(page(1, 2));
+    await screen.findByTestId('camera-card-2');
+    expect(server.requestsTo(FEATURED)).toHaveLength(1);
+
+    cleanup();
+    renderScreen();
+    await screen.findByTestId('camera-card-5');
+    expect(server.requestsTo(FEATURED)).toHaveLength(2);
   });
 
   it('a reload shows the loading indicator until the answer, then the new list with its banner under its first card', async () => {

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
+import { FEATURED_PATH, takeFeaturedLoad } from '../service/featuredPrefetch';
 import { log } from '../config/log';
 import type { RowSet } from '../service/RowSet';
 import type { FeaturedScreenState } from '../service/ScreenState';
@@ -13,9 +14,6 @@ import { ListMessage } from './ListMessage';
 import { CameraRow, cameraKey } from './CameraRow';
 import { OneBanner } from '../shell/OneBanner';
 import { Colors } from '../shell/widgets/Colors';
-
-/** The fixed selection the tab shows; the user cannot change it. */
-const FEATURED_PATH = 'v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
 
 interface State {
   FeaturedCamera: RowSet<Camera> | null;
@@ -42,8 +40,9 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
 
   constructor(props: Partial<TabScreenProps>) {
     super(props);
-    // The first load starts as the screen is created, before it is first drawn.
-    this.LoadData();
+    // The first load was started as the app loaded (or starts now, if it was not): the screen
+    // takes it over, before it is first drawn.
+    this.loader.start(takeFeaturedLoad());
   }
 
   componentDidMount() {

@@ -62,7 +62,7 @@ export function DetailMedia(props: DetailMediaProps) {
         onPress={() => props.onTap(true)}
         disabled={pictureInert}
         style={layout.picture}
-        accessibilityRole={pictureInert ? 'image' : 'imagebutton'}
+        accessibilityRole={pictureInert ? 'image' : 'button'}
         accessibilityLabel={pictureInert ? 'Camera picture' : 'Play video'}
         testID="detail-picture"
       >
@@ -71,7 +71,7 @@ export function DetailMedia(props: DetailMediaProps) {
       <Pressable
         onPress={() => props.onTap(false)}
         style={layout.video}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Show picture"
         testID="detail-video"
       >

@@ -1,15 +1,19 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import CameraDetailScreen from '../detail/CameraDetailScreen';
-import SearchScreen from '../browse/SearchScreen';
-import NotificationScreen from '../notifications/NotificationScreen';
-import WebViewScreen from '../web/WebViewScreen';
 import MainScreen from './MainScreen';
+import { lazyScreen } from './lazyScreen';
 import { backKey } from '../platform/backKey';
 import { goBack, navigationRef, routerReady } from './navigation';
 import type { SceneInputs } from './scenes';
 import { Colors } from './widgets/Colors';
+
+// Every scene but the main one is fetched when it is first shown: the detail screen carries the
+// player, the map and the web view, none of which the first screen needs.
+const CameraDetailScreen = lazyScreen(() => import('../detail/CameraDetailScreen'));
+const WebViewScreen = lazyScreen(() => import('../web/WebViewScreen'), 'web-view-screen');
+const NotificationScreen = lazyScreen(() => import('../notifications/NotificationScreen'), 'notification-screen');
+const SearchScreen = lazyScreen(() => import('../browse/SearchScreen'), 'search-screen');
 
 const Stack = createNativeStackNavigator<SceneInputs>();
 // A back key press that no screen takes pops the top scene.

@@ -1,11 +1,16 @@
 import AddCityScreen from '../browse/AddCityScreen';
 import { makeCityCameraScreen } from '../browse/CityCameraScreen';
 import FeaturedScreen from '../browse/FeaturedScreen';
-import MapScreen from '../browse/MapScreen';
-import MenuScreen from '../browse/MenuScreen';
-import NearbyScreen from '../browse/NearbyScreen';
-import ReportScreen from '../reports/ReportScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabScreen, TabScreenTable } from './tabTypes';
+
+// The Featured tab is the first one shown; the code of the map (with its map library), the report
+// feed, the menu (with its terms text) and Nearby is fetched when their tab is first shown. The
+// city tabs and Add City share nearly all of theirs with Featured, so they come with it.
+const MenuScreen = lazyScreen(() => import('../browse/MenuScreen'), 'menu-screen');
+const MapScreen = lazyScreen(() => import('../browse/MapScreen'), 'map-screen');
+const ReportScreen = lazyScreen(() => import('../reports/ReportScreen'), 'report-screen');
+const NearbyScreen = lazyScreen(() => import('../browse/NearbyScreen'), 'nearby-screen');
 
 const FIRST_CITY_SCREEN = 5;
 const LAST_CITY_SCREEN = 14;

@@ -1,5 +1,6 @@
-import fontAwesomeFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
-import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
+// The fonts cut down to the glyphs the app draws (scripts/icons/subsetIcons.ts writes them).
+import fontAwesomeFont from './generated/FontAwesome.woff2?url';
+import ioniconsFont from './generated/Ionicons.woff2?url';
 
 export { Icon } from './Icon';
 export type { IconName, IconProps } from './types';
@@ -14,9 +15,7 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
     ['FontAwesome', fontAwesomeFont],
     ['Ionicons', ioniconsFont],
   ]
-    .map(
-      ([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block;}`,
-    )
+    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;}`)
     .join('\n');
   document.head.appendChild(style);
   // Fetch both fonts now: a font is otherwise fetched when a glyph first needs it, and a glyph

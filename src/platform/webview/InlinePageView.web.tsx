@@ -1,12 +1,9 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { linkReporterScript, readLinkReport } from './linkReport';
+import { FRAME_REPORTER_SCRIPT, readLinkReport } from './linkReport';
 import type { InlinePageViewProps } from './types';
 
-// Runs inside the page once it has loaded and posts the report to the app's window.
-const REPORTER = `<script>addEventListener('load', function () {
-${linkReporterScript("parent.postMessage(report, '*');")}
-});</script>`;
+const REPORTER = `<script>${FRAME_REPORTER_SCRIPT}</script>`;
 
 function withReporter(html: string): string {
   const end = html.toLowerCase().lastIndexOf('</body>');

@@ -20,3 +20,11 @@ export function readLinkReport(data: unknown): { href: string | null } | undefin
   if (type !== LINK_REPORT) return undefined;
   return { href: typeof href === 'string' ? href : null };
 }
+
+/**
+ * The script the web side adds to an inline page: it posts the report to the app's window once the
+ * page has loaded. One constant text, so the content security policy can allow it by its hash.
+ */
+export const FRAME_REPORTER_SCRIPT = `addEventListener('load', function () {
+${linkReporterScript("parent.postMessage(report, '*');")}
+});`;

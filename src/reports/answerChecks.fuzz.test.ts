@@ -1,0 +1,126 @@
+// The checks every screen runs on a service answer, over generated answers: each gives one of
+// its defined outcomes and none throws.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { shownText } from '../browse/shownText';
+import { isWebAddress } from '../platform/linking/isWebAddress';
+import { shownEntry } from './shownEntry';
+import { tweetIdOf } from './tweetIdOf';
+import { OAuthSigner } from './twitter/OAuthSigner';
+import { anyField, answerBody, recordish } from '../test/answerArbitraries';
+import { cameraAddresses } from '../service/cameraAddresses';
+import { hasResults } from '../service/hasResults';
+import { isRecord } from '../service/isRecord';
+import { pageRecords } from '../service/pageRecords';
+import { plainDecimal } from '../service/plainDecimal';
+import type { ReportEntry } from '../service/types';
+
+const RUNS = { numRuns: 1000 };
+/** An answer as the request layer gives it: parsed JSON, or nothing for a body that was not JSON. */
+const parsed = answerBody.map((body) => {
+  try {
+    return typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+  } catch {
+    return undefined;
+  }
+});
+
+describe('the answer checks over generated answers', () => {
+  it('isRecord and hasResults hold exactly for records and for records with a results list', () => {
+    fc.assert(
+      fc.property(parsed, (answer) => {
+        const record = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+        expect(isRecord(answer)).toBe(record);
+        expect(hasResults(answer)).toBe(record && Array.isArray((answer as { results?: unknown }).results));
+      }),
+      RUNS,
+    );
+  });
+
+  it('pageRecords gives the records of results in order, or nothing without a results list', () => {
+    fc.assert(
+      fc.property(parsed, (answer) => {
+        const records = pageRecords(answer);
+        if (hasResults(answer)) expect(records).toEqual(answer.results.filter(isRecord));
+        else expect(records).toBeUndefined();
+      }),
+      RUNS,
+    );
+  });
+
+  it('cameraAddresses gives both texts or nothing', () => {
+    fc.assert(
+      fc.property(fc.oneof(parsed, recordish), (answer) => {
+        const addresses = cameraAddresses(answer);
+        if (addresses === undefined) return;
+        expect(Object.keys(addresses).sort()).toEqual(['image_mobile_url', 'video_url']);
+        expect(typeof addresses.image_mobile_url).toBe('string');
+        expect(typeof addresses.video_url).toBe('string');
+      }),
+      RUNS,
+    );
+  });
+
+  it('shownEntry draws any entry record with text fields and a reporter, leaving the record unchanged', () => {
+    fc.assert(
+      fc.property(recordish, (entry) => {
+        const before = JSON.stringify(entry);
+        const shown = shownEntry(entry as unknown as ReportEntry);
+        expect(JSON.stringify(entry)).toBe(before);
+        expect(typeof shown.content).toBe('string');
+        for (const field of ['profile_image_url', 'name', 'screen_name'] as const)
+          expect(typeof shown.twitter_reporter[field]).toBe('string');
+      }),
+      RUNS,
+    );
+  });
+
+  it('shownText, plainDecimal and isWebAddress take any field', () => {
+    fc.assert(
+      fc.property(anyField, (field) => {
+        expect(typeof shownText(field)).toBe('string');
+        const decimal = plainDecimal(field);
+        if (decimal !== undefined) expect(Number(decimal)).toBe(field === 0 ? 0 : field);
+        expect(typeof isWebAddress(field)).toBe('boolean');
+      }),
+      RUNS,
+    );
+  });
+
+  it('tweetIdOf gives one of its three kinds for any address', () => {
+    const address = fc.oneof(
+      fc.string({ maxLength: 300 }),
+      fc.webUrl(),
+      fc
+        .tuple(fc.webUrl(), fc.string(), fc.constantFrom('photo', 'video', ''), fc.string())
+        .map(([base, id, media, rest]) => `${base}/status/${id}/${media}${rest}`),
+    );
+    fc.assert(
+      fc.property(address, (text) => {
+        const id = tweetIdOf(text);
+        expect(['id', 'plainStatus', 'none']).toContain(id.kind);
+        if (id.kind === 'id') expect(typeof id.id).toBe('string');
+        if (!text.includes('status')) expect(id.kind).toBe('none');
+      }),
+      RUNS,
+    );
+  });
+
+  it('parseFormEncoding reads any body as text fields', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ maxLength: 300 }),
+          fc.dictionary(fc.string(), fc.string()).map((fields) => new URLSearchParams(fields).toString()),
+          fc.constantFrom('%', '%E0%A4%A', '=&=&', 'a=%zz', '{"errors":[{"code":32}]}'),
+        ),
+        (body) => {
+          const fields = OAuthSigner.parseFormEncoding(body);
+          expect(isRecord(fields)).toBe(true);
+          for (const value of Object.values(fields)) expect(typeof value).toBe('string');
+        },
+      ),
+      RUNS,
+    );
+  });
+});
