@@ -182,6 +182,8 @@ const STORED: [string, Record<string, string>][] = [
   ['a layout of an older shape', { [LAYOUT_KEY]: '{"routes":[{"key":"1","title":"Menu"}],"_renderSceneStorage":{}}' }],
   ['a layout that is JSON null', { [LAYOUT_KEY]: 'null' }],
   ['an empty token', { [TOKEN_KEY]: '' }],
+  ['a token the service does not know', { [TOKEN_KEY]: 'not-a-token' }],
+  ['a token that cannot go into a header', { [TOKEN_KEY]: 'two words\n' }],
 ];
 
 for (const [what, stored] of STORED) {

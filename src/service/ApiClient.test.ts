@@ -83,6 +83,34 @@ describe('the authorised GET', () => {
   });
 
   it.each([
+    // Refused by the service: dropped, one new grant, the request once more.
+    ['refused by the service', 'expired-token', ['Bearer expired-token', 'Bearer granted-token']],
+    // Not even a header value: replaced before anything is sent.
+    ['garbled in storage', 'not\u0000a token', ['Bearer granted-token']],
+  ])('replaces a stored token %s by one new grant', async (_, stale, sent) => {
+    keystore.secrets.set('@OauthCridential:Token', stale);
+    quietLog();
+    server.route('GET', '/v2/city/', (request) =>
+      request.headers.authorization === 'Bearer granted-token'
+        ? { body: cities }
+        : { status: 401, body: { detail: 'Invalid token.' } },
+    );
+    await expect(ApiClient.GetNonPaginationFetch('v2/city/')).resolves.toEqual(cities);
+    expect(server.requestsTo(GRANT_PATH)).toHaveLength(1);
+    expect(server.requestsTo('/v2/city/').map((r) => r.headers.authorization)).toEqual(sent);
+    expect(keystore.secrets.get('@OauthCridential:Token')).toBe('granted-token');
+  });
+
+  it('gives the refusal when the new token is refused too, without asking again', async () => {
+    keystore.secrets.set('@OauthCridential:Token', 'revoked');
+    const refusal = { detail: 'Invalid token.' };
+    server.route('GET', '/v2/city/', { status: 401, body: refusal });
+    await expect(ApiClient.GetNonPaginationFetch('v2/city/')).resolves.toEqual(refusal);
+    expect(server.requestsTo(GRANT_PATH)).toHaveLength(1);
+    expect(server.requestsTo('/v2/city/')).toHaveLength(2);
+  });
+
+  it.each([
     { status: 404, body: { detail: 'Not found.' } },
     { status: 500, body: { error: 'server_error' } },
   ])('gives an error body of status $status like any other answer', async ({ status, body }) => {

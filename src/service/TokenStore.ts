@@ -5,8 +5,13 @@ import type { TokenName } from './TokenName';
 
 const KEY_PREFIX = '@OauthCridential:';
 
+/** A bearer token is one run of visible ASCII characters; anything else cannot be sent. */
+const isUsableToken = (token: string) => /^[\x21-\x7E]+$/.test(token);
+
 export interface TokenStoreOperations extends TokenSaver {
   GetToken(store: TokenSaver, name: TokenName): Promise<string | undefined>;
+  /** Forgets the stored token, so the next `GetToken` makes a new grant. */
+  DropToken(name: TokenName): Promise<void>;
 }
 
 // The token is a secret, so it lives in the secure store, not the plain key-value store.
@@ -20,6 +25,14 @@ export const TokenStore: TokenStoreOperations = {
     }
   },
 
+  async DropToken(name) {
+    try {
+      await secureStore.removeSecret(KEY_PREFIX + name);
+    } catch (error) {
+      log.error('Removing the stored token failed', error);
+    }
+  },
+
   async GetToken(store, name) {
     let stored: string | null;
     try {
@@ -28,7 +41,9 @@ export const TokenStore: TokenStoreOperations = {
       log.error('Reading the stored token failed', error);
       return undefined;
     }
-    if (stored) return stored;
+    if (stored && isUsableToken(stored)) return stored;
+    // Garbled in storage, it could not even go into a header: it is replaced like a missing one.
+    if (stored) await TokenStore.DropToken(name);
     return name === 'Token' ? TokenFactory.CreateToken(store) : TokenFactory.CreateNotificationToken(store);
   },
 };
