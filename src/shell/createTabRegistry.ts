@@ -74,8 +74,11 @@ export function createTabRegistry(screens: TabScreenTable): TabRegistryType {
         return false;
       }
       if (!isStoredLayout(stored)) return false;
+      const scenes = registry.StorageToScene(stored._renderSceneStorage);
+      // A tab whose stored scene is missing or names no known screen would draw nothing.
+      if (!stored.routes.every((route) => scenes[route.key] !== undefined)) return false;
       registry.routes = stored.routes;
-      registry._renderScene = registry.StorageToScene(stored._renderSceneStorage);
+      registry._renderScene = scenes;
       registry._renderSceneStorageCity = stored._renderSceneStorageCity;
       registry._renderSceneStorage = stored._renderSceneStorage;
       return true;

@@ -78,6 +78,8 @@ describe('a start with any stored layout text', () => {
         expect(registry._renderSceneStorageCity).toEqual(stored._renderSceneStorageCity);
         for (const route of registry.routes) {
           expect([typeof route.key, typeof route.title, typeof route.icon]).toEqual(['string', 'string', 'string']);
+          // and a screen to draw.
+          expect(registry._renderScene[route.key]).toBeDefined();
         }
       }),
       { numRuns: 1000 },
