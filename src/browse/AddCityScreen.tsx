@@ -10,7 +10,7 @@ import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { Colors } from '../shell/widgets/Colors';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from './ListMessage';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { CityRow, cityKey } from './CityRow';
 
 const CITY_PATH = 'v2/city/';

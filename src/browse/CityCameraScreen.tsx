@@ -5,7 +5,7 @@ import { log } from '../config/log';
 import type { Camera } from '../service/types';
 import type { TabScreen, TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from './ListMessage';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraRow } from './CameraRow';
 import { PagedRows } from '../shell/PagedRows';
 import { PagedCameraList } from './PagedCameraList';

@@ -10,7 +10,7 @@ import type { Camera } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from './ListMessage';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraRow, cameraKey } from './CameraRow';
 import { OneBanner } from '../shell/OneBanner';
 import { Colors } from '../shell/widgets/Colors';

@@ -9,7 +9,7 @@ import type { Camera } from '../service/types';
 import { PagedRows } from '../shell/PagedRows';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage, type ListMessageKind } from './ListMessage';
+import { ListMessage, type ListMessageKind } from '../shell/widgets/ListMessage';
 import { CameraRow } from './CameraRow';
 import { PagedCameraList } from './PagedCameraList';
 import { pagedList, type PagedListState } from '../shell/pagedList';

@@ -6,7 +6,7 @@ import { CameraService } from '../service/CameraService';
 import type { Camera } from '../service/types';
 import type { SceneInputs } from '../shell/scenes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from './ListMessage';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraRow } from './CameraRow';
 import { PagedRows } from '../shell/PagedRows';
 import { PagedCameraList } from './PagedCameraList';

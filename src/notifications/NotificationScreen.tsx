@@ -1,20 +1,18 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ListMessage } from '../browse/ListMessage';
-import { RefreshableFlatList } from '../platform/refresh';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import type { ServiceNotification } from '../service/types';
 import { PagedRows } from '../shell/PagedRows';
 import { pagedList, type PagedListState } from '../shell/pagedList';
-import { Colors } from '../shell/widgets/Colors';
+import { PagedList } from '../shell/widgets/PagedList';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { NotificationRow } from './NotificationRow';
 
 // Read at call time: tests point the notification service base at their own server.
 const firstPage = () => `${ApiConfig.API.Notification}notification/`;
 
-const NO_NOTIFICATIONS: readonly ServiceNotification[] = [];
 // The list only grows at its end or starts anew, so a row's place is a stable key.
 const notificationKey = (notification: ServiceNotification, index: number) => `${index}-${notification.createdtime}`;
 
@@ -59,15 +57,14 @@ export default class NotificationScreen extends Component<object, PagedListState
 
   private loadNextPage = () => this.LoadData(this.state.NextPage);
 
-  renderRow = ({ item }: { item: ServiceNotification }) => <NotificationRow data={item} />;
+  renderRow = (notification: ServiceNotification) => <NotificationRow data={notification} />;
 
   RenderFeeds() {
     return (
-      <RefreshableFlatList
-        indicatorColor={Colors.MainTheme}
-        data={this.state.Feeds?.items ?? NO_NOTIFICATIONS}
-        renderItem={this.renderRow}
-        keyExtractor={notificationKey}
+      <PagedList<ServiceNotification>
+        feeds={this.state.Feeds}
+        renderRow={this.renderRow}
+        keyOf={notificationKey}
         refreshing={this.state.refreshing}
         onRefresh={this.RefreshFeed}
         onEndReached={this.loadNextPage}

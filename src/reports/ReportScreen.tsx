@@ -1,6 +1,6 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ListMessage } from '../browse/ListMessage';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import type { ReportEntry } from '../service/types';
@@ -8,8 +8,8 @@ import { PagedRows } from '../shell/PagedRows';
 import { pagedList, type PagedListState } from '../shell/pagedList';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ReportList } from './ReportList';
-import { ReportRow } from './ReportRow';
+import { PagedList } from '../shell/widgets/PagedList';
+import { ReportRow, entryKey } from './ReportRow';
 
 // Read at call time: tests point the service base at their own server.
 const firstPage = () => `${ApiConfig.API.Vialintra}v2/entry/`;
@@ -61,9 +61,10 @@ export default class ReportScreen extends Component<Partial<TabScreenProps>, Pag
 
   RenderFeeds() {
     return (
-      <ReportList
+      <PagedList<ReportEntry>
         feeds={this.state.Feeds}
         renderRow={this.renderRow}
+        keyOf={entryKey}
         refreshing={this.state.refreshing}
         onRefresh={this.RefreshFeed}
         onEndReached={this.loadNextPage}

@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { IconName } from '../platform/icons';
-import { Messages } from '../service/Messages';
-import { StatusButton } from '../shell/widgets/StatusButton';
+import type { IconName } from '../../platform/icons';
+import { Messages } from '../../service/Messages';
+import { StatusButton } from './StatusButton';
 
 /** Why a list shows a message instead of its rows. */
 export type ListMessageKind = 'offline' | 'empty' | 'loadFailed' | 'location' | 'noFeeds';

@@ -1,0 +1,53 @@
+import React, { useCallback, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { RefreshableFlatList } from '../../platform/refresh';
+import type { RowSet } from '../../service/RowSet';
+import { Colors } from './Colors';
+
+export interface PagedListProps<T> {
+  feeds: RowSet<T> | null;
+  /** Draws one row; the list asks for its rows in list order. */
+  renderRow: (item: T) => ReactElement;
+  /** Tells rows apart; the lists only grow at their end or start anew, so the index may be part of it. */
+  keyOf: (item: T, index: number) => string;
+  refreshing: boolean;
+  /** The user pulled the list down from its top. */
+  onRefresh: () => void;
+  /** The end of the list is near: the screen loads its next page, if it has one. */
+  onEndReached: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * A paged list with pull-to-refresh, drawn from a row set. Rows scrolled out of sight stay
+ * attached, so a row already drawn is not drawn again while the list grows.
+ */
+export function PagedList<T>({
+  feeds,
+  renderRow,
+  keyOf,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  testID,
+  style,
+}: PagedListProps<T>) {
+  const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
+  return (
+    <RefreshableFlatList<T>
+      indicatorColor={Colors.MainTheme}
+      data={feeds?.items ?? NO_ROWS}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      removeClippedSubviews={false}
+      style={style}
+      testID={testID}
+    />
+  );
+}
