@@ -1,44 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-// The named export: the package's CommonJS build hands bundlers its default export wrapped.
-import { Video, type OnVideoErrorData } from 'react-native-video';
 import type { VideoPlayerProps } from './types';
+import { VideoView } from './VideoView';
 
 export type { VideoPlayerProps } from './types';
 
-/** The player's own words for a failure, whichever it gave. */
-function videoErrorMessage({ error }: OnVideoErrorData): string {
-  return error.errorString ?? error.errorException ?? error.localizedDescription ?? error.error ?? 'Unknown error';
-}
-
-// The clip fills a box of its own so callers size and place it like any view.
-export function VideoPlayer({
-  uri,
-  paused,
-  muted,
-  volume,
-  rate,
-  repeat,
-  resizeMode,
-  onLoad,
-  onError,
-  style,
-  testID,
-}: VideoPlayerProps) {
-  return (
-    <View style={style} testID={testID}>
-      <Video
-        source={{ uri }}
-        paused={paused}
-        muted={muted}
-        volume={volume}
-        rate={rate}
-        repeat={repeat}
-        resizeMode={resizeMode}
-        onLoad={onLoad ? () => onLoad() : undefined}
-        onError={(event) => onError?.(videoErrorMessage(event))}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
-  );
+export function VideoPlayer(props: VideoPlayerProps) {
+  return <VideoView {...props} />;
 }

@@ -1,8 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-// The named export: the package's CommonJS build hands bundlers its default export wrapped.
-import { Video, type VideoRef } from 'react-native-video';
+import type { VideoRef } from 'react-native-video';
 import type { VideoPlayerProps } from './types';
+import { VideoView } from './VideoView';
 
 export type { VideoPlayerProps } from './types';
 
@@ -29,38 +28,8 @@ function useQuietPlay(player: React.RefObject<VideoRef | null>) {
   }, [player]);
 }
 
-// The clip fills a box of its own so callers size and place it like any view (the library's
-// web side positions the element absolutely within its parent).
-export function VideoPlayer({
-  uri,
-  paused,
-  muted,
-  volume,
-  rate,
-  repeat,
-  resizeMode,
-  onLoad,
-  onError,
-  style,
-  testID,
-}: VideoPlayerProps) {
+export function VideoPlayer(props: VideoPlayerProps) {
   const player = useRef<VideoRef>(null);
   useQuietPlay(player);
-  return (
-    <View style={style} testID={testID}>
-      <Video
-        ref={player}
-        source={{ uri }}
-        paused={paused}
-        muted={muted}
-        volume={volume}
-        rate={rate}
-        repeat={repeat}
-        resizeMode={resizeMode}
-        onLoad={onLoad ? () => onLoad() : undefined}
-        onError={(event) => onError?.(event.error.errorString ?? 'The clip could not be played')}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
-  );
+  return <VideoView {...props} playerRef={player} />;
 }
