@@ -1,13 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RefreshableFlatListProps } from '../platform/refresh/types';
 import { ApiConfig } from '../service/ApiConfig';
 import { log } from '../config/log';
-import type { Camera } from '../service/types';
 import { createTabRegistry } from '../shell/createTabRegistry';
 import type { TabRegistryType } from '../shell/tabTypes';
 import { aPage, camerasWithIds } from '../test/fixtures';
+import { listStandIn as list } from '../test/standIns';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { makeCityCameraScreen } from './CityCameraScreen';
 
@@ -28,25 +27,9 @@ vi.mock('../platform/icons', async () => {
   };
 });
 
-// The list draws every row it is given, and lets the test report the end of the list and pull it,
-// which a list without layout (jsdom) never does by itself.
-const list = vi.hoisted(() => ({ props: null as null | { onEndReached?: unknown; onRefresh: () => void } }));
 vi.mock('../platform/refresh', async () => {
-  const { createElement, Fragment } = await import('react');
-  return {
-    RefreshableFlatList(props: RefreshableFlatListProps<Camera>) {
-      list.props = props;
-      const data = (props.data ?? []) as Camera[];
-      const rows = data.map((item, index) =>
-        createElement(
-          Fragment,
-          { key: props.keyExtractor!(item, index) },
-          props.renderItem!({ item, index, separators: {} as never }),
-        ),
-      );
-      return createElement('div', { 'data-testid': props.testID }, rows);
-    },
-  };
+  const { listStandIn } = await import('../test/standIns');
+  return { RefreshableFlatList: listStandIn.RefreshableFlatList };
 });
 
 const OFFLINE = 'Unable to connect to internet, tap here to reload';

@@ -4,8 +4,7 @@ import { CameraService } from '../service/CameraService';
 import { log } from '../config/log';
 import type { Camera } from '../service/types';
 import type { TabScreen, TabScreenProps } from '../shell/tabTypes';
-import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from '../shell/widgets/ListMessage';
+import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { CameraRow } from './CameraRow';
 import { PagedRows } from '../shell/PagedRows';
 import { PagedCameraList } from './PagedCameraList';
@@ -97,26 +96,17 @@ export class CityCameraScreen extends Component<TabScreenProps, PagedListState<C
     );
   }
 
-  private renderResult() {
-    const view = pagedList.view(this.state);
-    switch (view) {
-      case 'list':
-        return this.RenderFeeds();
-      case 'offline':
-      case 'empty':
-      case 'loadFailed':
-        return <ListMessage kind={view} onPress={this.loadAgain} screen="city" idSuffix={`-${this.IndexObj}`} />;
-      case 'loading':
-        return <LoadingIndicator isReady={this.state.isReady} />;
-      case 'nothing':
-        return null;
-    }
-  }
-
   render() {
     return (
       <View style={styles.screen} testID={`city-camera-screen-${this.IndexObj}`}>
-        {this.renderResult()}
+        <PagedListResult
+          view={pagedList.view(this.state)}
+          renderList={() => this.RenderFeeds()}
+          onReload={this.loadAgain}
+          emptyKind="empty"
+          screen="city"
+          idSuffix={`-${this.IndexObj}`}
+        />
       </View>
     );
   }

@@ -5,8 +5,7 @@ import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import type { Camera } from '../service/types';
 import type { SceneInputs } from '../shell/scenes';
-import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from '../shell/widgets/ListMessage';
+import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { CameraRow } from './CameraRow';
 import { PagedRows } from '../shell/PagedRows';
 import { PagedCameraList } from './PagedCameraList';
@@ -97,23 +96,16 @@ export default class SearchScreen extends Component<SearchScreenProps, State> {
   }
 
   renderPage() {
-    const view = pagedList.view(this.state);
-    switch (view) {
-      case 'list':
-        return this.RenderFeeds();
-      case 'offline':
-      case 'empty':
-      case 'loadFailed':
-        return <ListMessage kind={view} onPress={this.loadAgain} screen="search" style={styles.status} />;
-      case 'loading':
-        return (
-          <View style={styles.status}>
-            <LoadingIndicator isReady={this.state.isReady} />
-          </View>
-        );
-      case 'nothing':
-        return null;
-    }
+    return (
+      <PagedListResult
+        view={pagedList.view(this.state)}
+        renderList={() => this.RenderFeeds()}
+        onReload={this.loadAgain}
+        emptyKind="empty"
+        screen="search"
+        style={styles.status}
+      />
+    );
   }
 
   render() {

@@ -2,10 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../config/log';
-import type { RefreshableFlatListProps } from '../platform/refresh/types';
 import { ApiConfig } from '../service/ApiConfig';
-import type { ServiceNotification } from '../service/types';
 import { aNotification, aPage } from '../test/fixtures';
+import { listStandIn as list } from '../test/standIns';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 
 const device = vi.hoisted(() => ({ online: true, secrets: new Map<string, string>() }));
@@ -24,24 +23,9 @@ vi.mock('../platform/icons', async () => {
   return { Icon: ({ name }: { name: string }) => createElement('span', { 'data-icon': name }) };
 });
 
-// The list draws every row it is given and lets the test report the end of the list and pull
-// it, which a list without layout (jsdom) never does by itself.
-const list = vi.hoisted(() => ({ props: null as null | { onEndReached?: unknown; onRefresh: () => void } }));
 vi.mock('../platform/refresh', async () => {
-  const { createElement, Fragment } = await import('react');
-  return {
-    RefreshableFlatList(props: RefreshableFlatListProps<ServiceNotification>) {
-      list.props = props;
-      const rows = ((props.data ?? []) as ServiceNotification[]).map((item, index) =>
-        createElement(
-          Fragment,
-          { key: props.keyExtractor!(item, index) },
-          props.renderItem!({ item, index, separators: {} as never }),
-        ),
-      );
-      return createElement('div', { 'data-testid': props.testID }, rows);
-    },
-  };
+  const { listStandIn } = await import('../test/standIns');
+  return { RefreshableFlatList: listStandIn.RefreshableFlatList };
 });
 
 // The router is the real one; the scenes around the list are stand-ins that show their input.

@@ -1,13 +1,12 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ListMessage } from '../shell/widgets/ListMessage';
+import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import type { ServiceNotification } from '../service/types';
 import { PagedRows } from '../shell/PagedRows';
 import { pagedList, type PagedListState } from '../shell/pagedList';
 import { PagedList } from '../shell/widgets/PagedList';
-import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { NotificationRow } from './NotificationRow';
 
 // Read at call time: tests point the notification service base at their own server.
@@ -73,26 +72,17 @@ export default class NotificationScreen extends Component<object, PagedListState
     );
   }
 
-  private renderResult() {
-    switch (pagedList.view(this.state)) {
-      case 'list':
-        return this.RenderFeeds();
-      case 'offline':
-        return <ListMessage kind="offline" onPress={this.RefreshFeed} screen="notification" />;
-      case 'empty':
-        return <ListMessage kind="noFeeds" onPress={this.RefreshFeed} screen="notification" />;
-      case 'loadFailed':
-        return <ListMessage kind="loadFailed" onPress={this.RefreshFeed} screen="notification" />;
-      case 'loading':
-      case 'nothing':
-        return <LoadingIndicator isReady={false} />;
-    }
-  }
-
   render() {
     return (
       <View style={styles.screen} testID="notification-screen">
-        {this.renderResult()}
+        <PagedListResult
+          view={pagedList.view(this.state)}
+          renderList={() => this.RenderFeeds()}
+          onReload={this.RefreshFeed}
+          emptyKind="noFeeds"
+          screen="notification"
+          nothingIsLoading
+        />
       </View>
     );
   }

@@ -1,11 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RefreshableFlatListProps } from '../platform/refresh/types';
 import { log } from '../config/log';
 import { ApiConfig } from '../service/ApiConfig';
-import type { ReportEntry } from '../service/types';
 import { anEntry, aPage } from '../test/fixtures';
+import { listStandIn as list } from '../test/standIns';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import ReportScreen from './ReportScreen';
 
@@ -19,24 +18,9 @@ vi.mock('../platform/icons', async () => {
   return { Icon: ({ name }: { name: string }) => createElement('span', { 'data-icon': name }) };
 });
 
-// The list draws every row it is given and lets the test report the end of the list and pull
-// it, which a list without layout (jsdom) never does by itself.
-const list = vi.hoisted(() => ({ props: null as null | { onEndReached?: unknown; onRefresh: () => void } }));
 vi.mock('../platform/refresh', async () => {
-  const { createElement, Fragment } = await import('react');
-  return {
-    RefreshableFlatList(props: RefreshableFlatListProps<ReportEntry>) {
-      list.props = props;
-      const rows = ((props.data ?? []) as ReportEntry[]).map((item, index) =>
-        createElement(
-          Fragment,
-          { key: props.keyExtractor!(item, index) },
-          props.renderItem!({ item, index, separators: {} as never }),
-        ),
-      );
-      return createElement('div', { 'data-testid': props.testID }, rows);
-    },
-  };
+  const { listStandIn } = await import('../test/standIns');
+  return { RefreshableFlatList: listStandIn.RefreshableFlatList };
 });
 
 const NO_FEEDS = 'No feeds available, tap here to reload';

@@ -1,13 +1,12 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ListMessage } from '../shell/widgets/ListMessage';
+import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import type { ReportEntry } from '../service/types';
 import { PagedRows } from '../shell/PagedRows';
 import { pagedList, type PagedListState } from '../shell/pagedList';
 import type { TabScreenProps } from '../shell/tabTypes';
-import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { PagedList } from '../shell/widgets/PagedList';
 import { ReportRow, entryKey } from './ReportRow';
 
@@ -74,26 +73,17 @@ export default class ReportScreen extends Component<Partial<TabScreenProps>, Pag
     );
   }
 
-  private renderResult() {
-    switch (pagedList.view(this.state)) {
-      case 'list':
-        return this.RenderFeeds();
-      case 'offline':
-        return <ListMessage kind="offline" onPress={this.RefreshFeed} screen="report" />;
-      case 'empty':
-        return <ListMessage kind="noFeeds" onPress={this.RefreshFeed} screen="report" />;
-      case 'loadFailed':
-        return <ListMessage kind="loadFailed" onPress={this.RefreshFeed} screen="report" />;
-      case 'loading':
-      case 'nothing':
-        return <LoadingIndicator isReady={false} />;
-    }
-  }
-
   render() {
     return (
       <View style={styles.screen} testID="report-screen">
-        {this.renderResult()}
+        <PagedListResult
+          view={pagedList.view(this.state)}
+          renderList={() => this.RenderFeeds()}
+          onReload={this.RefreshFeed}
+          emptyKind="noFeeds"
+          screen="report"
+          nothingIsLoading
+        />
       </View>
     );
   }

@@ -1,6 +1,8 @@
-// Stand-ins at the edges tests share: the back key facility and a scene's focus as the router
-// reports it.
+// Stand-ins at the edges tests share: the back key facility, a scene's focus as the router
+// reports it, and a refreshable list.
+import { Fragment, createElement } from 'react';
 import type { BackKey } from '../platform/backKey/types';
+import type { RefreshableFlatListProps } from '../platform/refresh/types';
 import type { FocusEvents } from '../shell/backKeyWhileFocused';
 
 /** A back key that keeps its handlers in a list, newest last; use it in `vi.mock`. */
@@ -38,3 +40,23 @@ export function sceneFocus(focused = true) {
   };
   return { navigation, emit, listeners };
 }
+
+/**
+ * A refreshable list that draws every row it is given and keeps its latest props, so a test can
+ * report the end of the list and pull it, which a list without layout (jsdom) never does by
+ * itself. Use it in `vi.mock('../platform/refresh', …)`.
+ */
+export const listStandIn = {
+  props: null as null | { onEndReached?: unknown; onRefresh: () => void },
+  RefreshableFlatList<T>(props: RefreshableFlatListProps<T>) {
+    listStandIn.props = props;
+    const rows = ((props.data ?? []) as T[]).map((item, index) =>
+      createElement(
+        Fragment,
+        { key: props.keyExtractor!(item, index) },
+        props.renderItem!({ item, index, separators: {} as never }),
+      ),
+    );
+    return createElement('div', { 'data-testid': props.testID }, rows);
+  },
+};
