@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createRequire } from 'node:module';
+import { precompress } from './scripts/build/precompress.ts';
+import { preloadLazyEntry } from './scripts/build/preloadLazyEntry.ts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('./config/settings.cjs');
@@ -24,7 +26,10 @@ export const webExtensions = [
 ];
 
 const resolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    { find: /^react-native-video$/, replacement: 'react-native-video/src/index.ts' },
+  ],
   extensions: webExtensions,
 };
 
@@ -76,7 +81,7 @@ const pwa: Partial<VitePWAOptions> = {
 };
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwa)],
+  plugins: [react(), VitePWA(pwa), preloadLazyEntry('/src/runWebApp.web.ts'), precompress()],
   resolve,
   define,
   optimizeDeps: {

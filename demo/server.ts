@@ -144,6 +144,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     root: distDir,
     prefix: '/',
     wildcard: true,
+    // The build compresses its text files at the top quality (`file.br`, `file.gz`): those go out
+    // as they are, and only files without them are compressed on the fly.
+    preCompressed: true,
     // Hashed build assets never change; everything else is checked again each time.
     setHeaders: (reply, filePath) => {
       if (!filePath.startsWith(distDir + path.sep)) return;

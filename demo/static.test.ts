@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFile } from '../scripts/build/precompress';
 import type { DemoServer } from './server';
 import { grantToken, startTestServer } from './testSupport';
 
@@ -27,6 +28,8 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, 'assets', 'index-C4f9aB1x.js'), SCRIPT);
   await writeFile(path.join(distDir, 'assets', 'index-Dd3e7Qwz.css'), STYLE);
   await writeFile(path.join(distDir, 'index.html'), INDEX);
+  await writeFile(path.join(distDir, 'assets', 'vendor-Ab12Cd34.js'), SCRIPT);
+  await precompressFile(path.join(distDir, 'assets', 'vendor-Ab12Cd34.js'));
   await writeFile(path.join(distDir, 'sw.js'), `self.addEventListener('install', () => {});\n`);
   server = await startTestServer({ distDir });
 });
@@ -75,6 +78,18 @@ describe('text answers of the web build', () => {
     expect(answer.headers['content-encoding'] ?? 'identity').toBe(c.encoding);
     if (c.encoding !== 'identity') expect(answer.body.length).toBeLessThan(c.text.length);
     expect(decoders[c.encoding](answer.body).equals(Buffer.from(c.text))).toBe(true);
+  });
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br', stored: 'vendor-Ab12Cd34.js.br' },
+    { accept: 'gzip', encoding: 'gzip', stored: 'vendor-Ab12Cd34.js.gz' },
+  ])('a file the build compressed goes out as its stored $encoding copy', async (c) => {
+    const answer = await rawGet(`${server.url}assets/vendor-Ab12Cd34.js`, { 'accept-encoding': c.accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(c.encoding);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.body.equals(await readFile(path.join(distDir, 'assets', c.stored)))).toBe(true);
+    expect(decoders[c.encoding](answer.body).equals(Buffer.from(SCRIPT))).toBe(true);
   });
 
   it('compresses the service’s JSON answers too', async () => {

@@ -48,11 +48,45 @@ const waitFor = async (check: () => Promise<boolean>, what: string, timeoutMs = 
   }
 };
 
-/** One cold start in a fresh profile, then a warm start from what that start left cached. */
-export async function coldStart(browser: Browser, url: string, initialAssets: string[]): Promise<ColdStart> {
+/** A network the page's requests go through: a round trip's time and the two directions' rates. */
+export interface NetworkProfile {
+  name: string;
+  latencyMs: number;
+  downloadKbps: number;
+  uploadKbps: number;
+}
+
+/** Lighthouse's mobile network (its "slow 4G"), applied to every request of the page. */
+export const PHONE_NETWORK: NetworkProfile = {
+  name: 'a phone’s network (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up)',
+  latencyMs: 150,
+  downloadKbps: 1600,
+  uploadKbps: 750,
+};
+
+/**
+ * One cold start in a fresh profile, then a warm start from what that start left cached; on
+ * loopback unless a network profile is given.
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  initialAssets: string[],
+  network?: NetworkProfile,
+): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downloadKbps * 1000) / 8,
+      uploadThroughput: (network.uploadKbps * 1000) / 8,
+    });
+  }
 
   const origin = new URL(url).origin;
   let grant: Request | undefined;

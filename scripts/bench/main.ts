@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { startDemoServer } from '../../demo/server';
 import { CHROMIUM_ARGS, VIEWPORT, chromiumPath, median } from './chromium';
 import { appendRatio, cityList } from './cityList';
-import { coldStart, type ColdStart } from './coldStart';
+import { PHONE_NETWORK, coldStart, type ColdStart } from './coldStart';
 import { lighthouseRun } from './lighthouseRun';
 
 if (!process.env.VIALINTRA_DIST) execSync('npm run build:web', { stdio: 'inherit' });
@@ -52,6 +52,19 @@ try {
   say(
     `   grants per cold start: ${starts.map((s) => s.grants).join(', ')} (target 1); other requests before the picture: ${mid.strayRequests.length === 0 ? 'none' : mid.strayRequests.join(', ')}`,
   );
+  // The same starts with every request sent through a phone's network: what a user on the move
+  // waits for. Reported beside the loopback figures, which are the targets' measure.
+  const phoneRuns = Number(process.env.BENCH_PHONE_RUNS ?? '3');
+  if (phoneRuns > 0) {
+    const phone: ColdStart[] = [];
+    for (let i = 0; i < phoneRuns; i++) phone.push(await coldStart(browser, demo.url, initialAssets, PHONE_NETWORK));
+    const phoneRatio = median(phone.map((s) => s.picture / (s.documentAndScripts + s.chain)));
+    const warmRatio = median(phone.map((s) => s.warmMain / s.documentAndScripts));
+    say(`   on ${PHONE_NETWORK.name}, ${phoneRuns} cold starts:`);
+    say(
+      `   picture ${ms(median(phone.map((s) => s.picture)))} = ${phoneRatio.toFixed(2)} × the floor of ${ms(median(phone.map((s) => s.documentAndScripts + s.chain)))}; warm start → main screen ${ms(median(phone.map((s) => s.warmMain)))} = ${warmRatio.toFixed(2)} × document and scripts`,
+    );
+  }
   const p2 = mid.scriptGzip / 1024;
   say(`P2 first screen's JavaScript: ${kb(mid.scriptGzip)} gzip (target ≤ 150 KB: ${verdict(p2 <= 150)})`);
   for (const script of mid.scripts) say(`   ${script.path}  ${kb(script.gzip)}`);

@@ -3,9 +3,9 @@ import { location } from '../platform/location';
 import type { Position, PositionFailure } from '../platform/location/types';
 import { share } from '../platform/share';
 import { ApiClient } from './ApiClient';
-import { Connectivity } from './Connectivity';
+import { getFeaturedCameras } from './featuredCameras';
 import { hasResults } from './hasResults';
-import { isRecord } from './isRecord';
+import { isOnline, over, resultsOf } from './listAnswers';
 import { ListHelpers } from './ListHelpers';
 import { log } from '../config/log';
 import type { FeaturedScreenState, ListScreenState, PagedScreenState, RawScreenState } from './ScreenState';
@@ -15,22 +15,6 @@ import type { Camera, City, Page } from './types';
 const SHARE_FAILED = 'Terjadi Kesalahan Sharing';
 const POSITION_TIMEOUT_MS = 20000;
 const POSITION_MAX_AGE_MS = 1000;
-
-const over = (Offline: boolean) => ({ isReady: true, Offline, refreshing: false }) as const;
-
-async function isOnline(): Promise<boolean> {
-  return (await Connectivity.IsConnectedToInternet()) === true;
-}
-
-/**
- * The answer's `results`; an answer without them fails the operation for its caller. Entries
- * that are not records at all (null, numbers, texts) are left out: no screen could draw them.
- */
-function resultsOf<T>(answer: unknown, what: string): T[] {
-  if (answer === undefined) throw new Error(`${what}: no answer from the service`);
-  if (!hasResults(answer)) throw new Error(`${what}: the answer has no results list`);
-  return answer.results.filter(isRecord) as T[];
-}
 
 async function pageOf<T>(url: string, list: T[], tokenName: TokenName): Promise<PagedScreenState<T>> {
   if (!(await isOnline())) return { Feeds: null, Data: [], NextPage: null, ...over(true) };
@@ -82,10 +66,8 @@ async function shareImage(camera: Camera): Promise<void> {
  * its state as it was.
  */
 export const CameraService = {
-  async GetFeaturedCameras(path: string): Promise<FeaturedScreenState<Camera>> {
-    if (!(await isOnline())) return { FeaturedCamera: ListHelpers.getDataSource<Camera>(), ...over(true) };
-    const results = resultsOf<Camera>(await ApiClient.GetNonPaginationFetch(path), path);
-    return { FeaturedCamera: ListHelpers.getDataSource<Camera>().cloneWithRows(results), ...over(false) };
+  GetFeaturedCameras(path: string): Promise<FeaturedScreenState<Camera>> {
+    return getFeaturedCameras(path);
   },
 
   /**
