@@ -28,6 +28,9 @@ export const webExtensions = [
 const resolve = {
   alias: [
     { find: /^react-native$/, replacement: 'react-native-web' },
+    // The player's published build is CommonJS and requires react-native-web whole: the bundler
+    // then keeps every export of the toolkit in the first screen's script, used or not. Its
+    // TypeScript source imports only what it uses (the `.web` files win, as for the app's own).
     { find: /^react-native-video$/, replacement: 'react-native-video/src/index.ts' },
   ],
   extensions: webExtensions,
@@ -87,6 +90,14 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    // No picture or font is inlined into a script: as base64 it is a third larger, does not
+    // compress, and is downloaded and parsed with the script before anything is drawn. As a file
+    // of its own it is precached by the worker and fetched when something draws it.
+    assetsInlineLimit: 0,
+  },
   server: { host: '127.0.0.1' },
 });

@@ -1,10 +1,13 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
+const FONT = /\.(woff2?|ttf|otf)$/;
+
 /**
  * The web entry loads the app's own script with a dynamic import, so the small entry can start
  * the first requests at once. Left alone, the browser would ask for that script only once the
- * entry has run: this names it, and the chunks it imports, as module preloads in the document,
- * so it downloads and compiles alongside the entry.
+ * entry has run, and for the fonts it draws with only once it has run too: this names the
+ * script, the chunks it imports and the fonts they use as preloads in the document, so they
+ * download alongside the entry.
  */
 export function preloadLazyEntry(moduleSuffix: string): Plugin {
   return {
@@ -20,19 +23,37 @@ export function preloadLazyEntry(moduleSuffix: string): Plugin {
         const lazy = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix));
         if (!lazy) throw new Error(`No chunk is built from a module ending in ${moduleSuffix}`);
         const files = new Set<string>();
+        const fonts = new Set<string>();
         const add = (fileName: string) => {
           if (files.has(fileName)) return;
           files.add(fileName);
-          for (const imported of chunks.get(fileName)?.imports ?? []) add(imported);
+          const chunk = chunks.get(fileName);
+          for (const asset of chunk?.viteMetadata?.importedAssets ?? []) if (FONT.test(asset)) fonts.add(asset);
+          for (const imported of chunk?.imports ?? []) add(imported);
         };
         add(lazy.fileName);
-        const tags: HtmlTagDescriptor[] = [...files]
-          .filter((fileName) => !html.includes(`/${fileName}"`))
-          .map((fileName) => ({
+        const named = (fileName: string) => html.includes(`/${fileName}"`);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...files]
+            .filter((fileName) => !named(fileName))
+            .map((fileName) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+              injectTo: 'head' as const,
+            })),
+          // Fonts are fetched in CORS mode, so their preloads are too, or the browser fetches twice.
+          ...[...fonts].map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-            injectTo: 'head',
-          }));
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: `font/${fileName.split('.').pop()}`,
+              crossorigin: true,
+              href: `/${fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
         return { html, tags };
       },
     },
