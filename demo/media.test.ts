@@ -29,8 +29,9 @@ describe('media', () => {
     ['square thumbnail', 'media/thumb/101.jpg', 'image/jpeg', 'jpeg', [200, 200]],
     ['reporter avatar', 'media/avatar/infolalinjkt.png', 'image/png', 'png', [96, 96]],
     ['offline camera picture', 'static/d2011/img/offline.png', 'image/png', 'png', [640, 360]],
-    ['house banner', 'ads/banner/house.png', 'image/png', 'png', [320, 50]],
-    ['zone 5 banner', 'ads/banner/zone5.png', 'image/png', 'png', [195, 220]],
+    // The banners' pictures carry twice their sizes in CSS pixels, for phones' dense screens.
+    ['house banner', 'ads/banner/house.png', 'image/png', 'png', [640, 100]],
+    ['zone 5 banner', 'ads/banner/zone5.png', 'image/png', 'png', [390, 440]],
     ['map tile', 'tiles/12/3263/2118.png', 'image/png', 'png', [256, 256]],
   ])('serves the %s as a real picture', async (_case, address, type, format, [width, height]) => {
     const response = await fetch(server.url + address);

@@ -4,9 +4,15 @@ import { expect, test } from './fixtures';
 
 const MONAS = { latitude: -6.1754, longitude: 106.8272 };
 
-/** The serious and critical findings of axe on the page as it is, each with the elements it names. */
+/**
+ * The serious and critical findings of axe on the page as it is, each with the elements it names.
+ * Besides axe's own rule set it checks the size of tap targets, which axe leaves out unless asked
+ * and Lighthouse asks for.
+ */
 async function violations(page: Page) {
-  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  const { violations: found } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
@@ -131,17 +137,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
 
 // Findings whose mend is a change of the design's colours, not of a label or role: listed so the
 // test still fails on any other finding, and on these once they are mended (then drop them here).
-const PENDING: Record<string, { rule: string; impact: string; nodes: string[] }[]> = {
-  'Add City': [
-    {
-      rule: 'color-contrast',
-      impact: 'serious',
-      nodes: ['Jakarta Pusat', 'Jakarta Selatan', 'Jakarta Barat', 'Jakarta Timur', 'Jakarta Utara'].map(
-        (city) => `button[aria-label="${city}"]`,
-      ),
-    },
-  ],
-};
+const PENDING: Record<string, { rule: string; impact: string; nodes: string[] }[]> = {};
 
 test.beforeEach(async ({ context, demo }) => {
   await context.grantPermissions(['geolocation'], { origin: demo.url });

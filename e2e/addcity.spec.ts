@@ -38,11 +38,12 @@ test('cities are added from the Add City tab, deleted by a long press, and the l
 
   const cities = await openAddCity(page, '6');
   expect(cities.length).toBeGreaterThan(2);
-  // Every city of the answer, in its order, as a grey name at 20.
+  // Every city of the answer, in its order, as a grey name at 20: #767676, the gray nearest to
+  // 'gray' that reads at 4.5:1 on white.
   await expect(addCityList(page).getByTestId(/^city-row-/)).toHaveText(cities.map((c) => c.name));
   const pusat = cities.find((c) => c.name === 'Jakarta Pusat')!;
   const depok = cities.find((c) => c.name === 'Depok')!;
-  await expect(cityRow(page, pusat)).toHaveCSS('color', 'rgb(128, 128, 128)');
+  await expect(cityRow(page, pusat)).toHaveCSS('color', 'rgb(118, 118, 118)');
   await expect(cityRow(page, pusat)).toHaveCSS('font-size', '20px');
   // The pager slides to the tab; the shot waits until it has come to rest.
   await expect.poll(async () => (await addCityList(page).boundingBox())?.x).toBe(0);

@@ -49,6 +49,11 @@ test('Featured shows the featured cameras as cards with loaded pictures and one 
     )
     .toBe(0);
   expect(await pictures.count()).toBeGreaterThan(1);
+  // The toolkit's transparent <img> copy of a picture is fitted as the picture is drawn, never
+  // stretched over the card's box (which is not the picture's shape).
+  expect(await pictures.evaluateAll((imgs) => imgs.map((img) => getComputedStyle(img).objectFit))).not.toContain(
+    'fill',
+  );
   await expect(featured(page).getByTestId('ad-banner')).toHaveCount(1);
 });
 

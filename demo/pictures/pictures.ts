@@ -21,9 +21,16 @@ async function jpeg(svg: string): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 72, mozjpeg: true }).toBuffer();
 }
 
-async function png(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true }).toBuffer();
+/** The picture `svg` draws, at `density` pixels to each of its units. */
+async function png(svg: string, density = 1): Promise<Buffer> {
+  return sharp(Buffer.from(svg), { density: 72 * density })
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
 }
+
+// An ad banner is laid out at its size in CSS pixels, and a phone has about two device pixels to
+// each of those: its picture carries twice as many pixels, so it stays sharp there.
+const BANNER_DENSITY = 2;
 
 /** Renders and caches every generated picture the demo service serves. */
 export class PictureStudio {
@@ -87,6 +94,7 @@ export class PictureStudio {
             subtitle: 'Jangkau ribuan pengendara setiap hari',
             titleSize: 17,
           }),
+          BANNER_DENSITY,
         );
       case 'zone5':
         return png(
@@ -98,6 +106,7 @@ export class PictureStudio {
             subtitle: 'Diskon 20% ganti oli',
             titleSize: 24,
           }),
+          BANNER_DENSITY,
         );
       default:
         throw new Error(`No picture ${key}`);

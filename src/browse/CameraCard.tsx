@@ -47,7 +47,6 @@ function CameraCardView({ data }: CameraCardProps) {
           accessibilityRole="button"
           accessibilityLabel={`Share ${name}`}
           testID={`camera-card-share-${data.id}`}
-          hitSlop={8}
         >
           <Icon name="share" size={21} color={Colors.ChildeFeaturedColor} />
         </Pressable>
@@ -69,11 +68,22 @@ function CameraCardView({ data }: CameraCardProps) {
 /** One camera of a camera list. Drawn again only when its record is a different object. */
 export const CameraCard = memo(CameraCardView);
 
+const SHARE_REACH = 8;
+
 const styles = StyleSheet.create({
   card: { borderBottomWidth: 1, borderBottomColor: Colors.BottomBorder },
   // The city line and the share icon are raised onto the map-marker's line.
   city: { marginLeft: 25, marginTop: -16, marginRight: 48 },
-  share: { alignSelf: 'flex-end', marginRight: 15, marginTop: -20, zIndex: 1 },
+  // The icon's tap area reaches SHARE_REACH past it on every side, as room of its own (the web
+  // knows no hitSlop); the margins take that room back, so the icon and the picture stay put.
+  share: {
+    alignSelf: 'flex-end',
+    padding: SHARE_REACH,
+    marginRight: 15 - SHARE_REACH,
+    marginTop: -20 - SHARE_REACH,
+    marginBottom: -SHARE_REACH,
+    zIndex: 1,
+  },
   pictureBox: { alignSelf: 'center', borderRadius: 5, overflow: 'hidden' },
   picture: { width: W - 24, height: 0.413 * H, borderRadius: 5 },
 });

@@ -38,5 +38,6 @@ export const CityRow = memo(function CityRow({ data, NavigationConf, RootScene }
 export const cityKey = (city: City, index: number) => `${index}:${String(city.id)}`;
 
 const styles = StyleSheet.create({
-  name: { marginTop: 20, marginLeft: 20, color: 'gray', fontSize: 20 },
+  // The gray nearest the list's former 'gray' (#808080) that still reads at 4.5:1 on white.
+  name: { marginTop: 20, marginLeft: 20, color: '#767676', fontSize: 20 },
 });

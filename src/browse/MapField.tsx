@@ -86,6 +86,7 @@ export function MapField({
         showsUserLocation
         // Its buttons would sit under the search box or the "Me" button.
         showsZoomControls={false}
+        accessibilityLabel="Map of cameras"
         style={styles.map}
         testID="map-view"
       />

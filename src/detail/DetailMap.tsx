@@ -22,6 +22,7 @@ export function DetailMap({ region, markers, onRegionChange, onRecenter }: Detai
         markers={markers}
         showsTraffic
         tileUrl={settings.mapTileUrl}
+        accessibilityLabel="Map around the camera"
         style={styles.map}
         testID="detail-map"
       />

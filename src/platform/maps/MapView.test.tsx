@@ -85,6 +85,27 @@ describe('camera markers', () => {
   });
 });
 
+describe('the map’s name for screen readers', () => {
+  it('web: names the box that takes the keyboard’s focus, follows a new name, and claims no role without one', () => {
+    const { container, rerender } = render(
+      <WebMapView tileUrl={TILES} region={JAKARTA} accessibilityLabel="Map of cameras" />,
+    );
+    const box = container.querySelector('.leaflet-container');
+    expect(box).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('region', { name: 'Map of cameras' })).toBe(box);
+    rerender(<WebMapView tileUrl={TILES} region={JAKARTA} accessibilityLabel="Map around the camera" />);
+    expect(screen.getByRole('region', { name: 'Map around the camera' })).toBe(box);
+    rerender(<WebMapView tileUrl={TILES} region={JAKARTA} />);
+    expect(screen.queryByRole('region')).toBeNull();
+    expect(box).not.toHaveAttribute('aria-label');
+  });
+
+  it('Android: the platform’s map carries the name', () => {
+    render(<NativeMapView tileUrl={TILES} region={JAKARTA} accessibilityLabel="Map of cameras" />);
+    expect(native.map).toMatchObject({ accessibilityLabel: 'Map of cameras' });
+  });
+});
+
 describe('the web map’s position dot', () => {
   /** A browser whose location permission is `state` until the test changes it. */
   function browser(state: PermissionState) {

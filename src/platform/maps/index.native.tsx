@@ -17,6 +17,7 @@ export function MapView({
   showsTraffic = false,
   showsUserLocation = false,
   showsZoomControls = true,
+  accessibilityLabel,
   style,
   testID,
 }: MapViewProps) {
@@ -30,6 +31,7 @@ export function MapView({
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
       zoomControlEnabled={showsZoomControls}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}
     >

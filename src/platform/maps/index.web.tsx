@@ -135,6 +135,25 @@ function UserLocationDot() {
   return <CircleMarker center={position} radius={7} pathOptions={userDot} />;
 }
 
+/**
+ * Names the map's box, which Leaflet makes focusable for its arrow and zoom keys: a region
+ * with the given name, so a screen reader says what took the focus.
+ */
+function MapName({ label }: { label: string | undefined }) {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    if (label) {
+      box.setAttribute('role', 'region');
+      box.setAttribute('aria-label', label);
+    } else {
+      box.removeAttribute('role');
+      box.removeAttribute('aria-label');
+    }
+  }, [map, label]);
+  return null;
+}
+
 /** Where a map without a place to show starts. */
 const WHOLE_WORLD: { center: [number, number]; zoom: number } = { center: [0, 0], zoom: 1 };
 
@@ -151,6 +170,7 @@ export function MapView({
   markers = [],
   showsUserLocation = false,
   showsZoomControls = true,
+  accessibilityLabel,
   style,
   testID,
 }: MapViewProps) {
@@ -167,6 +187,7 @@ export function MapView({
         style={fill}
       >
         <TileLayer url={tileUrl} />
+        <MapName label={accessibilityLabel} />
         <RegionFollower region={region} onRegionChange={onRegionChange} />
         {markers
           .filter((marker) => isMapPoint(marker.coordinate))

@@ -59,6 +59,11 @@ export interface MapViewProps {
   showsUserLocation?: boolean;
   /** Draws the map's own zoom buttons (on unless told); pinching and the wheel zoom either way. */
   showsZoomControls?: boolean;
+  /**
+   * The map's name for screen readers. On the web it names the map's own
+   * box, the part that takes the keyboard's focus to pan and zoom.
+   */
+  accessibilityLabel?: string;
   /** Size and placement; the map fills this box. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
