@@ -29,7 +29,9 @@ export function propsOf(view: unknown): Props {
 }
 
 export const View = hostView('View');
-export const Image = hostView('Image');
+export const Image = Object.assign(hostView('Image'), {
+  prefetch: vi.fn(async (_uri: string): Promise<boolean> => true),
+});
 export const RefreshControl = hostView('RefreshControl');
 export const Text = hostView('Text');
 export const ScrollView = hostView('ScrollView', (props) => (
