@@ -1,27 +1,13 @@
-import { execSync } from 'node:child_process';
+import { findChromium } from '../chromium';
 
-// Debian's chromium, found as the browser tests find it: CHROMIUM_PATH, else on PATH.
+// The browser tests' own chromium and switches, so the numbers are of the same browser they run.
+export { CHROMIUM_ARGS } from '../chromium';
+
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install Debian’s chromium or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error('No chromium on PATH; install Debian’s chromium or set CHROMIUM_PATH.');
+  return found;
 }
-
-/** The browser tests' own switches, so the numbers are of the same browser they run. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export const VIEWPORT = { width: 412, height: 860 };
 
