@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { FEATURED_QUERY, expect, test } from './fixtures';
 
-const FEATURED_QUERY = '/api/v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
 const OFFLINE_TEXT = 'Unable to connect to internet, tap here to reload';
 const LOAD_FAILED_TEXT = 'Unable to load, tap here to reload';
 

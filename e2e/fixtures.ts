@@ -1,8 +1,18 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { loadDemoSettings } from '../demo/settings';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+
+/** The Featured tab's list request, as the app sends it. */
+export const FEATURED_QUERY = '/api/v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
+
+/** The first card of the Featured tab's list. */
+export const firstFeaturedCard = (page: Page) =>
+  page
+    .getByTestId('featured-list')
+    .getByTestId(/^camera-card-\d+$/)
+    .first();
 
 // Each worker runs its own demo service on a free port, so fault injection in one test
 // never reaches another worker's tests.

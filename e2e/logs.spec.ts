@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, firstFeaturedCard, test } from './fixtures';
 
 // The appLog fixture fails a test whose console shows a token or a client credential; this run
 // makes the app log what it logs on its failure paths, so the scan has something to read.
@@ -13,12 +13,7 @@ test('nothing the app logs through grants, failed loads and both services shows 
   await page.goto('/');
   // The failed grant leaves the first screen on its load-failed message; a tap grants again.
   await page.getByTestId('featured-load-failed').click();
-  await expect(
-    page
-      .getByTestId('featured-list')
-      .getByTestId(/^camera-card-\d+$/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstFeaturedCard(page)).toBeVisible();
   // Whether these tabs loaded at the start or load now, each ends in its list or its message.
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId(/^report-(list|load-failed)$/)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import type { FaultRule } from '../demo/faults/FaultControl';
-import { expect, test } from './fixtures';
+import { expect, firstFeaturedCard, test } from './fixtures';
 
 const LOAD_FAILED = 'Unable to load, tap here to reload';
 const OFFLINE = 'Unable to connect to internet, tap here to reload';
@@ -197,23 +197,13 @@ for (const [what, stored] of STORED) {
     const grants: string[] = [];
     page.on('request', (r) => void (r.url().includes('oauth2/access_token') && grants.push(r.url())));
     await page.goto('/');
-    await expect(
-      page
-        .getByTestId('featured-list')
-        .getByTestId(/^camera-card-\d+$/)
-        .first(),
-    ).toBeVisible();
+    await expect(firstFeaturedCard(page)).toBeVisible();
     await expect(page.getByTestId('tab-6')).toContainText('Add City');
     await expect(page.getByTestId(/^tab-\d+$/)).toHaveCount(6);
     if (TOKEN_KEY in stored) expect(grants.length).toBeGreaterThan(0);
     // What the app stored in their place reads back.
     await page.reload();
-    await expect(
-      page
-        .getByTestId('featured-list')
-        .getByTestId(/^camera-card-\d+$/)
-        .first(),
-    ).toBeVisible();
+    await expect(firstFeaturedCard(page)).toBeVisible();
     await expect(page.getByTestId(/^tab-\d+$/)).toHaveCount(6);
   });
 }

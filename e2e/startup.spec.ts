@@ -1,6 +1,4 @@
-import { expect, test } from './fixtures';
-
-const FEATURED_QUERY = '/api/v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
+import { FEATURED_QUERY, expect, test } from './fixtures';
 
 // The document names two scripts: a small entry and the app's own script (the toolkit and the
 // screens). Holding the second back shows what the entry does on its own.
