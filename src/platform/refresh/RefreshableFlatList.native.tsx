@@ -1,26 +1,16 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
+import { refreshControl } from './refreshControl.native';
 import type { RefreshableFlatListProps } from './types';
 
 export function RefreshableFlatList<T>({
   refreshing,
   onRefresh,
-  refreshEnabled = true,
+  refreshEnabled,
   indicatorColor,
   ...list
 }: RefreshableFlatListProps<T>) {
   return (
-    <FlatList
-      {...list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          enabled={refreshEnabled}
-          colors={indicatorColor === undefined ? undefined : [indicatorColor]}
-          tintColor={indicatorColor}
-        />
-      }
-    />
+    <FlatList {...list} refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor })} />
   );
 }

@@ -1,26 +1,19 @@
 import React from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
+import { refreshControl } from './refreshControl.native';
 import type { RefreshableScrollViewProps } from './types';
 
 export function RefreshableScrollView({
   refreshing,
   onRefresh,
-  refreshEnabled = true,
+  refreshEnabled,
   indicatorColor,
   ...scroll
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView
       {...scroll}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          enabled={refreshEnabled}
-          colors={indicatorColor === undefined ? undefined : [indicatorColor]}
-          tintColor={indicatorColor}
-        />
-      }
+      refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor })}
     />
   );
 }

@@ -1,0 +1,16 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import type { RefreshProps } from './types';
+
+/** The toolkit's pull-to-refresh control for a list or a scrolling page. */
+export function refreshControl({ refreshing, onRefresh, refreshEnabled = true, indicatorColor }: RefreshProps) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      enabled={refreshEnabled}
+      colors={indicatorColor === undefined ? undefined : [indicatorColor]}
+      tintColor={indicatorColor}
+    />
+  );
+}
