@@ -7,7 +7,7 @@ import type { City } from '../service/types';
 import { createTabRegistry } from '../shell/createTabRegistry';
 import type { TabRegistryType, TabScreen } from '../shell/tabTypes';
 import { aCity, aPage, UNSERVED } from '../test/fixtures';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import AddCityScreen from './AddCityScreen';
 
 const device = vi.hoisted(() => ({ online: true }));
@@ -55,8 +55,7 @@ let server: LoopbackServer;
 let answers: (Reply | Promise<Reply>)[];
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
   server.route('GET', CITIES, () => answers.shift() ?? { status: 500, body: { detail: 'no answer set' } });
 });
 afterAll(() => server.close());

@@ -7,7 +7,7 @@ import { createTabRegistry } from '../shell/createTabRegistry';
 import type { TabRegistryType } from '../shell/tabTypes';
 import { aPage, camerasWithIds } from '../test/fixtures';
 import { listStandIn as list } from '../test/standIns';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { makeCityCameraScreen } from './CityCameraScreen';
 
 const device = vi.hoisted(() => ({ online: true }));
@@ -95,8 +95,7 @@ function expectOneBannerUnderFirstCard() {
 }
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

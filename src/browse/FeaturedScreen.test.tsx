@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
 import { log } from '../config/log';
 import { aPage, camerasWithIds, UNSERVED } from '../test/fixtures';
@@ -23,8 +23,7 @@ let server: LoopbackServer;
 let answers: (Reply | Promise<Reply>)[];
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
   server.route('GET', FEATURED, () => answers.shift() ?? { status: 500, body: { detail: 'no answer set' } });
 });
 afterAll(() => server.close());

@@ -9,7 +9,7 @@ import { ApiConfig } from '../service/ApiConfig';
 import { hasResults } from '../service/hasResults';
 import { isRecord } from '../service/isRecord';
 import { answer } from '../test/answerArbitraries';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 
 const drawn = vi.hoisted(() => ({ map: null as MapViewProps | null }));
 vi.mock('../platform/connectivity', () => ({ connectivity: { isConnected: async () => true } }));
@@ -33,8 +33,7 @@ let server: LoopbackServer;
 let current: Reply = { body: null };
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'map-token' } });
+  server = await startGrantingServer('map-token');
   server.route('GET', DEFAULT_PATH, () => current);
 });
 afterAll(() => server.close());

@@ -9,7 +9,7 @@ import { ApiConfig } from '../service/ApiConfig';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { aCamera, aPage } from '../test/fixtures';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { Pictures } from '../Layers/Sources/Pictures';
 import { log } from '../config/log';
 import { settings } from '../config/settings';
@@ -80,8 +80,7 @@ const pageOf = (...ids: number[]): Reply => ({
 
 let server: LoopbackServer;
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'map-token' } });
+  server = await startGrantingServer('map-token');
 });
 afterAll(() => server.close());
 beforeEach(() => {

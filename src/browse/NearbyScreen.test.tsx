@@ -9,7 +9,7 @@ import { LocationError, TIMEOUT } from '../platform/location/LocationError';
 import type { Position } from '../platform/location/types';
 import { ApiConfig } from '../service/ApiConfig';
 import { aPage, camerasWithIds } from '../test/fixtures';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import NearbyScreen from './NearbyScreen';
 
 // The phone: online or not, and what the permission and position services answer next.
@@ -69,8 +69,7 @@ const banners = () => screen.queryAllByTestId('ad-banner');
 const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { log } from '../config/log';
 import { Icon, type IconName } from '../platform/icons';
 import { ApiConfig } from '../service/ApiConfig';
 import { aPage, camerasWithIds } from '../test/fixtures';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import SearchScreen, { type SearchScreenProps } from './SearchScreen';
 
 const device = vi.hoisted(() => ({ online: true }));
@@ -69,8 +69,7 @@ function mousePull(node: HTMLElement) {
 }
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

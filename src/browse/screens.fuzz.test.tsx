@@ -12,7 +12,7 @@ import { isRecord } from '../service/isRecord';
 import { createTabRegistry } from '../shell/createTabRegistry';
 import type { TabScreen } from '../shell/tabTypes';
 import { answer } from '../test/answerArbitraries';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import ReportScreen from '../reports/ReportScreen';
 import AddCityScreen from './AddCityScreen';
 import { makeCityCameraScreen } from './CityCameraScreen';
@@ -105,8 +105,7 @@ const SCREENS: {
 ];
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
   for (const { path } of SCREENS) server.route('GET', path, () => current);
 });
 afterAll(() => server.close());

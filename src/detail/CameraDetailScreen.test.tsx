@@ -2,7 +2,7 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCamera } from '../test/fixtures';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
 import type { Camera } from '../service/types';
 import { backKeyStandIn, sceneFocus } from '../test/standIns';
@@ -46,8 +46,7 @@ const NEARBY_PATH = '/v2/camera/?lng=106.82&lat=-6.2&status=active';
 let server: LoopbackServer;
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'detail-token' } });
+  server = await startGrantingServer('detail-token');
 });
 afterAll(() => server.close());
 

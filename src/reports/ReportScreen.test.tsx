@@ -5,7 +5,7 @@ import { log } from '../config/log';
 import { ApiConfig } from '../service/ApiConfig';
 import { anEntry, aPage } from '../test/fixtures';
 import { listStandIn as list } from '../test/standIns';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { startGrantingServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import ReportScreen from './ReportScreen';
 
 const device = vi.hoisted(() => ({ online: true }));
@@ -65,8 +65,7 @@ function expectOneBannerUnderFirstReport() {
 }
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.route('POST', '/v2/oauth2/access_token/', { body: { access_token: 'demo-token' } });
+  server = await startGrantingServer();
   for (const page of [1, 2, 3])
     server.route('GET', entryPath(page), () => answers.shift() ?? { status: 500, body: { detail: 'no answer set' } });
 });

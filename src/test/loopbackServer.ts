@@ -108,3 +108,13 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   };
   return server;
 }
+
+/** The service's password-grant path, as the app's request layer asks it. */
+const GRANT_PATH = '/v2/oauth2/access_token/';
+
+/** A loopback server that grants `token` to every password grant, as the service would. */
+export async function startGrantingServer(token = 'demo-token'): Promise<LoopbackServer> {
+  const server = await startLoopbackServer();
+  server.route('POST', GRANT_PATH, { body: { access_token: token } });
+  return server;
+}
