@@ -10,17 +10,6 @@ const gzip = promisify(zlib.gzip);
 /** Text files the server sends compressed; source maps are left to the on-the-fly path. */
 const TEXT = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map((entry) => {
-      const full = path.join(dir, entry.name);
-      return entry.isDirectory() ? filesUnder(full) : Promise.resolve([full]);
-    }),
-  );
-  return nested.flat();
-}
-
 /** Writes `file.br` (top quality) and `file.gz` beside `file` where they are smaller than it. */
 export async function precompressFile(file: string): Promise<void> {
   const body = await readFile(file);
@@ -55,8 +44,8 @@ export function precompress(): Plugin {
       sequential: true,
       async handler() {
         const outDir = path.resolve(config.root, config.build.outDir);
-        const files = (await filesUnder(outDir)).filter((file) => TEXT.test(file));
-        await Promise.all(files.map(precompressFile));
+        const files = (await readdir(outDir, { recursive: true })).filter((file) => TEXT.test(file));
+        await Promise.all(files.map((file) => precompressFile(path.join(outDir, file))));
       },
     },
   };
