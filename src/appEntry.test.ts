@@ -4,18 +4,22 @@ import { describe, expect, it, vi } from 'vitest';
 // in which order each is loaded and called.
 const steps = vi.hoisted(() => [] as string[]);
 const StandInApp = vi.hoisted(() => () => null);
+const registered = vi.hoisted(() => new Map<string, () => unknown>());
 
 vi.mock('react-native', () => ({
   LogBox: { ignoreAllLogs: (on: boolean) => steps.push(`dev warnings off: ${on}`) },
   AppRegistry: {
-    registerComponent: (name: string, provider: () => unknown) =>
-      steps.push(`registered ${name}${provider() === StandInApp ? ' as App' : ''}`),
+    registerComponent: (name: string, provider: () => unknown) => {
+      steps.push(`registered ${name}`);
+      registered.set(name, provider);
+    },
   },
 }));
 vi.mock('./shell/App', () => {
   steps.push('scene table loaded');
   return { default: StandInApp };
 });
+vi.mock('./platform/push', () => ({ push: { listenInBackground: () => steps.push('background handler') } }));
 vi.mock('./service/featuredPrefetch', () => ({ startFeaturedLoad: () => steps.push('featured load') }));
 vi.mock('./ads/initialiseAdvertising', () => ({ initialiseAdvertising: () => steps.push('advertising') }));
 vi.mock('./notifications/PushRegistration', () => ({ installPushListeners: () => steps.push('push listeners') }));
@@ -24,20 +28,23 @@ vi.mock('./reports/twitter/TwitterClient', () => ({
 }));
 
 describe('loading the app', () => {
-  it('switches the warnings off before any screen loads, then starts the rest in order', async () => {
+  it('switches the warnings off first, and starts nothing but the background handler until the app is started', async () => {
     const { Credentials } = await import('./service/Credentials');
     await import('./appEntry');
-    const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
-    // The Twitter client comes with the report feed's code, after the app is registered.
-    await vi.waitFor(() => expect(steps).toContain(`twitter ${key} ${secret}`));
+    // What a headless start by a push runs: no grant, no list, no ads.
     expect(steps).toEqual([
       'dev warnings off: true',
       'scene table loaded',
-      'featured load',
-      'advertising',
-      'push listeners',
-      'registered Vialintra as App',
-      `twitter ${key} ${secret}`,
+      'background handler',
+      'registered Vialintra',
     ]);
+
+    // The platform starts the root component; a second start (the activity made anew) starts nothing again.
+    expect(registered.get('Vialintra')!()).toBe(StandInApp);
+    expect(registered.get('Vialintra')!()).toBe(StandInApp);
+    const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
+    // The Twitter client comes with the report feed's code, after the rest is started.
+    await vi.waitFor(() => expect(steps).toContain(`twitter ${key} ${secret}`));
+    expect(steps.slice(4)).toEqual(['featured load', 'advertising', 'push listeners', `twitter ${key} ${secret}`]);
   });
 });

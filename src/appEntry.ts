@@ -1,20 +1,37 @@
-// What runs once when the app's code is loaded, before the first screen is drawn, in order.
+// What runs when the app's code is loaded, in order, and what runs when the app itself starts.
 import './switchOffDevWarnings';
 import { AppRegistry } from 'react-native';
 import { initialiseAdvertising } from './ads/initialiseAdvertising';
+import { log } from './config/log';
 import { installPushListeners } from './notifications/PushRegistration';
+import { push } from './platform/push';
 import { Credentials } from './service/Credentials';
 import { startFeaturedLoad } from './service/featuredPrefetch';
 import App from './shell/App';
 
-// First, so the first screen's requests go out before anything else is started.
-startFeaturedLoad();
-void initialiseAdvertising();
-installPushListeners();
-// The Twitter client and its signing code belong to the report feed, which loads when first
-// shown: fetched now, so it has its key long before the feed's first lookup.
-void import('./reports/twitter/TwitterClient').then(({ TwitterClient }) => {
-  const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
-  TwitterClient.setConsumerKey(key, secret);
+let started = false;
+
+/** The start-up work of a run with screens: once, however often the platform starts the root. */
+function startApp(): void {
+  if (started) return;
+  started = true;
+  // First, so the first screen's requests go out before anything else is started.
+  startFeaturedLoad();
+  void initialiseAdvertising();
+  installPushListeners();
+  // The Twitter client and its signing code belong to the report feed, which loads when first
+  // shown: fetched now, so it has its key long before the feed's first lookup.
+  void import('./reports/twitter/TwitterClient').then(({ TwitterClient }) => {
+    const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
+    TwitterClient.setConsumerKey(key, secret);
+  });
+}
+
+// A push that comes while the app is closed may start this code with no screen (Android runs
+// the messaging library's background task): that run sets the handler and nothing else, and the
+// grant, the lists and the ads wait until the platform starts the root component.
+push.listenInBackground(async () => log.info('A push came in while the app was in the background'));
+AppRegistry.registerComponent('Vialintra', () => {
+  startApp();
+  return App;
 });
-AppRegistry.registerComponent('Vialintra', () => App);

@@ -20,7 +20,8 @@ const placeQuery = (key: string) => ({ key, language: 'en', types: 'geocode', or
 export interface MapFieldProps {
   region: MapRegion;
   cameras: readonly Camera[];
-  onRegionChange: (region: MapRegion) => void;
+  /** The map came to rest where the user or the app took it. */
+  onRegionChangeComplete: (region: MapRegion) => void;
   onMarker: (camera: Camera) => void;
   onPlace: (details: PlaceDetails | undefined) => void;
   onMe: () => void;
@@ -64,7 +65,7 @@ function placeSearchFailed(reason: string) {
 export function MapField({
   region,
   cameras,
-  onRegionChange,
+  onRegionChangeComplete,
   onMarker,
   onPlace,
   onMe,
@@ -80,7 +81,7 @@ export function MapField({
       <MapView
         tileUrl={settings.mapTileUrl}
         region={region}
-        onRegionChange={onRegionChange}
+        onRegionChangeComplete={onRegionChangeComplete}
         markers={markers}
         showsTraffic
         showsUserLocation

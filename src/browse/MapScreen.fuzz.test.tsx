@@ -21,9 +21,8 @@ vi.mock('../platform/maps', () => ({
 }));
 vi.mock('../platform/places', () => ({ PlaceSearchBox: () => <div data-testid="fake-place-box" /> }));
 // No position is ever given: the map stays on its default centre.
-vi.mock('../platform/location', () => ({
-  location: { requestFineLocationPermission: async () => false, getCurrentPosition: () => new Promise(() => {}) },
-}));
+vi.mock('../platform/permissions', () => ({ permissions: { requestLocation: async () => false } }));
+vi.mock('../platform/location', () => ({ location: { getCurrentPosition: () => new Promise(() => {}) } }));
 vi.mock('../platform/dialogs', () => ({ dialogs: { alert() {}, popup: { show() {}, dismiss() {} } } }));
 
 import MapScreen from './MapScreen';

@@ -44,9 +44,11 @@ vi.mock('../platform/places', () => ({
     return <div data-testid="fake-place-box" />;
   },
 }));
+vi.mock('../platform/permissions', () => ({
+  permissions: { requestLocation: async () => device.permission },
+}));
 vi.mock('../platform/location', () => ({
   location: {
-    requestFineLocationPermission: async () => device.permission,
     getCurrentPosition: (options: PositionOptions) => {
       device.positionAsks.push(options);
       const next = device.positions.shift();
@@ -121,9 +123,9 @@ async function showMap() {
   return ref.current!;
 }
 
-/** The map reports a move, as it does while the user pans. */
+/** The map reports where it came to rest, as it does once the user's pan ends. */
 const pan = (to: { latitude: number; longitude: number; latitudeDelta?: number; longitudeDelta?: number }) =>
-  act(() => device.map!.onRegionChange!({ latitudeDelta: 0.05, longitudeDelta: 0.04, ...to }));
+  act(() => device.map!.onRegionChangeComplete!({ latitudeDelta: 0.05, longitudeDelta: 0.04, ...to }));
 
 describe('MapScreen loads', () => {
   it('first asks around the default centre, longitude first, with only those two keys', async () => {
@@ -145,7 +147,37 @@ describe('MapScreen loads', () => {
     pan(to);
     await waitFor(() => expect(markerKeys()).toEqual(['5']));
     expect(cameraLoads()).toEqual([DEFAULT_PATH, path]);
-    expect(region()).toMatchObject(to);
+    // The user's pan is the map's own: it is never handed back to pull the map under the finger.
+    expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
+  });
+
+  it('loads once for each move the app makes, though the map reports it back when it gets there', async () => {
+    await showMap();
+    // The map reports its first region, with its own rounding and the spans that fit its box.
+    pan({ latitude: DEFAULT_CENTRE.latitude + 1e-9, longitude: DEFAULT_CENTRE.longitude, latitudeDelta: 0.03 });
+    act(() => device.placeBox!.onPlace({ geometry: { location: { lat: BANDUNG.latitude, lng: BANDUNG.longitude } } }));
+    await waitFor(() => expect(markerKeys()).toEqual(['7', '8', '9']));
+    pan({ ...BANDUNG });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cameraLoads()).toEqual([DEFAULT_PATH, BANDUNG_PATH]);
+  });
+
+  it('moves the map back to a place picked again after the user panned away from it', async () => {
+    await showMap();
+    const pick = () =>
+      act(() =>
+        device.placeBox!.onPlace({ geometry: { location: { lat: BANDUNG.latitude, lng: BANDUNG.longitude } } }),
+      );
+    pick();
+    const first = region();
+    server.route('GET', cameraPath('107.7', '-6.95'), pageOf(4));
+    pan({ latitude: -6.95, longitude: 107.7 });
+    await waitFor(() => expect(markerKeys()).toEqual(['4']));
+    pick();
+    // A new region record, so the map goes back there; and the cameras around it load again.
+    expect(region()).not.toBe(first);
+    expect(region()).toEqual({ ...BANDUNG, ...DELTAS });
+    await waitFor(() => expect(markerKeys()).toEqual(['7', '8', '9']));
   });
 
   it('keeps the newest region’s markers when an older region’s answer comes late', async () => {

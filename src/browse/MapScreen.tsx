@@ -29,6 +29,18 @@ const regionAround = (latitude: number, longitude: number): MapRegion => ({
   longitudeDelta: LONGITUDE_DELTA,
 });
 
+/**
+ * Two centres the map shows at the same place: less than a thousandth of the region's spans
+ * apart, under a pixel on a phone. A map reports the centre it was moved to with rounding of
+ * its own.
+ */
+function sameCentre(loaded: MapRegion, reported: MapRegion): boolean {
+  return (
+    Math.abs(loaded.latitude - reported.latitude) <= loaded.latitudeDelta / 1000 &&
+    Math.abs(loaded.longitude - reported.longitude) <= loaded.longitudeDelta / 1000
+  );
+}
+
 /** Central Jakarta. */
 const DEFAULT_REGION = regionAround(-6.19721801, 106.82309423);
 
@@ -68,6 +80,9 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
     },
   });
 
+  /** The region whose cameras were last asked for. */
+  private loaded: MapRegion | undefined;
+
   // The "Me" steps: a new tap supersedes an older one still waiting, and nothing reaches a
   // screen that is gone. Region loads do not cancel them.
   private finding = createLoader<never>({ apply: () => {}, failed: () => {} });
@@ -86,11 +101,23 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
   loadData(region: MapRegion = this.state.region) {
     const path = nearbyCamerasPath(region.longitude, region.latitude);
     if (path === undefined) return;
+    this.loaded = region;
     this.loader.start(CameraService.GetCameraRawData(path));
   }
 
+  /** The app moves the map (a place, the phone's position): the map goes there and the cameras around it load. */
   onRegionChange = (region: MapRegion) => {
     this.setState({ region }, () => this.loadData());
+  };
+
+  /**
+   * The map came to rest, after the user's pan or zoom or a move the app asked for. Only `region`
+   * moves the map: what the map reports is loaded around, never handed back to it.
+   */
+  onRegionChangeComplete = (region: MapRegion) => {
+    // The end of a move to a region just loaded: one load per region.
+    if (this.loaded && sameCentre(this.loaded, region)) return;
+    this.loadData(region);
   };
 
   onPressPlacesAutocomplete = (details: PlaceDetails | undefined) => {
@@ -156,7 +183,7 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
       <MapField
         region={region}
         cameras={Data}
-        onRegionChange={this.onRegionChange}
+        onRegionChangeComplete={this.onRegionChangeComplete}
         onMarker={this.toggleNodal}
         onPlace={this.onPressPlacesAutocomplete}
         onMe={this.getLocationPermission}

@@ -5,6 +5,7 @@ import { log } from '../config/log';
 import { Icon } from '../platform/icons';
 import type { IconName } from '../platform/icons';
 import { location } from '../platform/location';
+import { permissions } from '../platform/permissions';
 import { LocationError, TIMEOUT } from '../platform/location/LocationError';
 import type { Position } from '../platform/location/types';
 import { ApiConfig } from '../service/ApiConfig';
@@ -21,11 +22,11 @@ const device = vi.hoisted(() => ({
 vi.mock('../platform/connectivity', () => ({
   connectivity: { isConnected: async () => device.online },
 }));
+vi.mock('../platform/permissions', () => ({
+  permissions: { requestLocation: vi.fn(() => device.permission()) },
+}));
 vi.mock('../platform/location', () => ({
-  location: {
-    requestFineLocationPermission: vi.fn(() => device.permission()),
-    getCurrentPosition: vi.fn(() => device.position()),
-  },
+  location: { getCurrentPosition: vi.fn(() => device.position()) },
 }));
 
 const OFFLINE = 'Unable to connect to internet, tap here to reload';
@@ -79,7 +80,7 @@ beforeEach(() => {
   answers = new Map();
   ApiConfig.API.Vialintra = server.baseUrl;
   server.requests.length = 0;
-  vi.mocked(location.requestFineLocationPermission).mockClear();
+  vi.mocked(permissions.requestLocation).mockClear();
   vi.mocked(location.getCurrentPosition).mockClear();
 });
 afterEach(() => {
@@ -192,7 +193,7 @@ describe('NearbyScreen', () => {
     fireEvent.click(message);
     expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
     await screen.findByTestId('camera-card-5');
-    expect(location.requestFineLocationPermission).toHaveBeenCalledTimes(2);
+    expect(permissions.requestLocation).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(NO_LOCATION)).toBeNull();
   });
 
@@ -214,7 +215,7 @@ describe('NearbyScreen', () => {
       const { ref, unmount } = renderScreen();
       const screenObject = ref.current!;
       if (stage === 'page') await vi.waitFor(() => expect(cameraRequests()).toHaveLength(1));
-      else await vi.waitFor(() => expect(location.requestFineLocationPermission).toHaveBeenCalled());
+      else await vi.waitFor(() => expect(permissions.requestLocation).toHaveBeenCalled());
       const state = screenObject.state;
       const coordinates = { ...screenObject.coordinates };
       const askedForPositions = vi.mocked(location.getCurrentPosition).mock.calls.length;
@@ -364,7 +365,7 @@ describe('NearbyScreen', () => {
 
     fireEvent.click(message);
     await screen.findByTestId('camera-card-1');
-    expect(location.requestFineLocationPermission).toHaveBeenCalledTimes(2);
+    expect(permissions.requestLocation).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });

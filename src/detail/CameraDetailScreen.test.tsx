@@ -358,7 +358,7 @@ describe('full-screen mode', () => {
 });
 
 describe('the map', () => {
-  it('starts on the camera with one "Lokasi Kamera" marker, and recentres after a pan', async () => {
+  it('starts on the camera with one "Lokasi Kamera" marker, and brings the map back to it from the recentre icon', async () => {
     device.online = false;
     show(camera(7));
     const start = { latitude: -6.2, longitude: 106.82, latitudeDelta: 0.015, longitudeDelta: 0.0121 };
@@ -367,12 +367,13 @@ describe('the map', () => {
       expect.objectContaining({ coordinate: { latitude: -6.2, longitude: 106.82 }, title: 'Lokasi Kamera' }),
     ]);
 
-    const panned = { latitude: -6.25, longitude: 106.9, latitudeDelta: 0.03, longitudeDelta: 0.02 };
-    act(() => device.map!.onRegionChange!(panned));
-    expect(device.map!.region).toEqual(panned);
-
+    // The user's pans are the map's own: nothing reports them back into its region.
+    expect(device.map!.onRegionChangeComplete).toBeUndefined();
+    const shown = device.map!.region;
     fireEvent.click(screen.getByLabelText('Recenter map'));
+    // A new record of the same place: the map goes back to it from wherever it was taken.
     expect(device.map!.region).toEqual(start);
+    expect(device.map!.region).not.toBe(shown);
   });
 });
 

@@ -114,9 +114,8 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     return true;
   };
 
+  // A new region record: the map goes back to the camera from wherever the user took it.
   mapRecenter = () => this.setState({ region: cameraRegion(this.camera) });
-
-  onRegionChange = (region: MapRegion) => this.setState({ region });
 
   loadNearbyCameras = async () => {
     const { longitude, latitude } = this.camera;
@@ -209,12 +208,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
             {this.renderNearbyCamerasField()}
             <Spacer height={10} width={0} />
             {isPlaced(camera) ? (
-              <DetailMap
-                region={this.state.region}
-                markers={this.mapMarkers}
-                onRegionChange={this.onRegionChange}
-                onRecenter={this.mapRecenter}
-              />
+              <DetailMap region={this.state.region} markers={this.mapMarkers} onRecenter={this.mapRecenter} />
             ) : null}
           </View>
         </View>

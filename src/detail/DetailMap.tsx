@@ -8,17 +8,16 @@ import { MAP_HEIGHT, WINDOW_WIDTH } from './detailLayout';
 export interface DetailMapProps {
   region: MapRegion;
   markers: readonly MapMarker[];
-  onRegionChange: (region: MapRegion) => void;
   onRecenter: () => void;
 }
 
 /** The small traffic map around the camera, with the icon that brings it back to the camera. */
-export function DetailMap({ region, markers, onRegionChange, onRecenter }: DetailMapProps) {
+/** The user pans and zooms it freely; only the recentre icon moves it. */
+export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
   return (
     <View style={styles.box}>
       <MapView
         region={region}
-        onRegionChange={onRegionChange}
         markers={markers}
         showsTraffic
         tileUrl={settings.mapTileUrl}

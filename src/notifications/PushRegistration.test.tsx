@@ -13,7 +13,18 @@ const bridge = vi.hoisted(() => ({
   onOpened: [] as Array<(notification: PushNotification) => void>,
   initial: Promise.resolve(null) as Promise<PushNotification | null>,
   options: undefined as PushOptions | undefined,
+  allowed: (async () => true) as () => Promise<boolean>,
 }));
+vi.mock('../platform/permissions', () => ({
+  permissions: {
+    requestNotifications() {
+      bridge.calls.push('notification permission');
+      return bridge.allowed();
+    },
+  },
+}));
+const alerts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../platform/dialogs', () => ({ dialogs: { alert: (...args: unknown[]) => void alerts.push(args) } }));
 vi.mock('../platform/push', () => ({
   push: {
     connect(options: PushOptions) {
@@ -83,7 +94,9 @@ beforeEach(() => {
   bridge.onToken.length = 0;
   bridge.onOpened.length = 0;
   bridge.initial = Promise.resolve(null);
+  bridge.allowed = async () => true;
   touched.length = 0;
+  alerts.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -91,10 +104,35 @@ afterEach(() => {
 });
 
 describe('installing the push listeners', () => {
-  it('installs the token listener, the opened listener and the launch query in that order, then connects', async () => {
+  it('asks to show notifications, installs the token listener, the opened listener and the launch query in that order, then connects', async () => {
     installPushListeners();
-    expect(bridge.calls).toEqual(['token listener', 'opened listener', 'launch query', 'connect']);
+    expect(bridge.calls).toEqual([
+      'notification permission',
+      'token listener',
+      'opened listener',
+      'launch query',
+      'connect',
+    ]);
     expect(bridge.options).toEqual({ eventStreamUrl: settings.pushStreamUrl });
+  });
+
+  it.each([
+    { answer: 'refused', allowed: async (): Promise<boolean> => false, level: 'info' as const },
+    {
+      answer: 'a failed request',
+      allowed: async (): Promise<boolean> => {
+        throw new Error('not attached to an Activity');
+      },
+      level: 'warn' as const,
+    },
+  ])('goes on with registration when notifications are $answer, with no alert', async ({ allowed, level }) => {
+    bridge.allowed = allowed;
+    const logged = vi.spyOn(log, level).mockImplementation(() => {});
+    installPushListeners();
+    await flush();
+    expect(bridge.calls).toEqual(expect.arrayContaining(['token listener', 'opened listener', 'connect']));
+    expect(alerts).toEqual([]);
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing and stores nothing when the token is updated', async () => {

@@ -1,5 +1,6 @@
 import { log } from '../config/log';
 import { settings } from '../config/settings';
+import { permissions } from '../platform/permissions';
 import { push } from '../platform/push';
 import { goTo } from '../shell/navigation';
 import { PushTokenService } from './PushTokenService';
@@ -12,6 +13,15 @@ export const OPEN_DELAY_MS = 1000;
  * notification the user opens, the answer is the notification list; nothing is read from it.
  */
 export function installPushListeners(): void {
+  // Android 13 and later show no notification until the user allows it. A refusal is the user's
+  // choice: registration goes on, and pushes are simply not shown.
+  permissions.requestNotifications().then(
+    (allowed) => {
+      if (!allowed) log.info('Notifications are not allowed: pushes will not be shown');
+    },
+    (error: unknown) => log.warn('Asking to show notifications failed', error),
+  );
+
   push.onTokenRefresh(
     (token) => PushTokenService.PostToken(token),
     // The failure may carry details of the device; never the token, which was not had.

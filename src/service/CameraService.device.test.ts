@@ -50,10 +50,10 @@ vi.mock('../platform/dialogs', () => ({
   dialogs: { alert: (...args: unknown[]) => void device.alerts.push(args) },
 }));
 vi.mock('../platform/location', () => ({
-  location: {
-    requestFineLocationPermission: () => device.permission(),
-    getCurrentPosition: (options: PositionOptions) => device.position(options),
-  },
+  location: { getCurrentPosition: (options: PositionOptions) => device.position(options) },
+}));
+vi.mock('../platform/permissions', () => ({
+  permissions: { requestLocation: () => device.permission() },
 }));
 
 const camera = (id: number) =>

@@ -1,5 +1,6 @@
 import { dialogs } from '../platform/dialogs';
 import { location } from '../platform/location';
+import { permissions } from '../platform/permissions';
 import type { Position, PositionFailure } from '../platform/location/types';
 import { share } from '../platform/share';
 import { ApiClient } from './ApiClient';
@@ -122,7 +123,7 @@ export const CameraService = {
   async requestLocationPermission(onGranted: () => void, onDenied: () => void): Promise<void> {
     let granted: boolean;
     try {
-      granted = await location.requestFineLocationPermission();
+      granted = await permissions.requestLocation();
     } catch (error) {
       log.warn('Location permission request failed', error);
       onDenied();

@@ -5,6 +5,7 @@ import MainScreen from './MainScreen';
 import { lazyScreen } from './lazyScreen';
 import { backKey } from '../platform/backKey';
 import { goBack, navigationRef, routerReady } from './navigation';
+import { SceneFrame } from './SceneFrame';
 import type { SceneInputs } from './scenes';
 import { Colors } from './widgets/Colors';
 
@@ -26,6 +27,7 @@ export default function AppRouter() {
       <Stack.Navigator
         initialRouteName="MainScreen"
         screenOptions={{ headerShown: false, headerTintColor: Colors.MainTheme }}
+        screenLayout={({ options, children }) => <SceneFrame headerShown={options.headerShown}>{children}</SceneFrame>}
       >
         <Stack.Screen
           name="CameraDetail"

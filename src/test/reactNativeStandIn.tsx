@@ -107,6 +107,9 @@ export const PermissionsAndroid = {
   },
   RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
   request: vi.fn(async (_permission: string): Promise<unknown> => 'granted'),
+  requestMultiple: vi.fn(async (permissions: string[]): Promise<Record<string, unknown>> =>
+    Object.fromEntries(permissions.map((permission) => [permission, 'granted'])),
+  ),
 };
 
 type BackPressHandler = () => boolean | null | undefined;

@@ -6,19 +6,6 @@ function geolocation(): Geolocation | undefined {
 }
 
 export const location: LocationService = {
-  // A browser asks the user itself when a position is first requested, so only a
-  // permission the user has already refused counts as refused here.
-  async requestFineLocationPermission() {
-    if (!geolocation()) return false;
-    try {
-      const status = await navigator.permissions?.query({ name: 'geolocation' });
-      return status?.state !== 'denied';
-    } catch {
-      // Some browsers cannot query this permission: let the position request ask.
-      return true;
-    }
-  },
-
   getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
     return new Promise((resolve, reject) => {
       const service = geolocation();

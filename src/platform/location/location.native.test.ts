@@ -1,36 +1,11 @@
 import Geolocation, { type GeolocationError, type GeolocationResponse } from '@react-native-community/geolocation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionsAndroid, Platform } from '../../test/reactNativeStandIn';
 import { location } from '.';
 
 // The geolocation library ships no test mock: its one call stands in here.
 vi.mock('@react-native-community/geolocation', () => ({ default: { getCurrentPosition: vi.fn() } }));
 
 const device = { getCurrentPosition: vi.mocked(Geolocation.getCurrentPosition) };
-
-describe('native fine-location permission', () => {
-  it.each([
-    { apiLevel: 22, answer: true, granted: true },
-    { apiLevel: 22, answer: 'granted', granted: false },
-    { apiLevel: 22, answer: false, granted: false },
-    { apiLevel: 23, answer: 'granted', granted: true },
-    { apiLevel: 23, answer: true, granted: false },
-    { apiLevel: 23, answer: 'denied', granted: false },
-    { apiLevel: 30, answer: 'never_ask_again', granted: false },
-    { apiLevel: 34, answer: 'granted', granted: true },
-  ])('API level $apiLevel answering $answer: granted $granted', async ({ apiLevel, answer, granted }) => {
-    Platform.Version = apiLevel;
-    PermissionsAndroid.request.mockResolvedValueOnce(answer);
-    await expect(location.requestFineLocationPermission()).resolves.toBe(granted);
-    expect(PermissionsAndroid.request).toHaveBeenLastCalledWith('android.permission.ACCESS_FINE_LOCATION');
-  });
-
-  it('rejects when the request itself fails', async () => {
-    const failure = new Error('Tried to use permissions API while not attached to an Activity.');
-    PermissionsAndroid.request.mockRejectedValueOnce(failure);
-    await expect(location.requestFineLocationPermission()).rejects.toBe(failure);
-  });
-});
 
 describe('native position', () => {
   beforeEach(() => {

@@ -17,33 +17,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('web fine-location permission', () => {
-  const geolocation = { getCurrentPosition: vi.fn() };
-  it.each([
-    { case: 'state denied', permissions: { query: async () => ({ state: 'denied' }) }, granted: false },
-    { case: 'state prompt', permissions: { query: async () => ({ state: 'prompt' }) }, granted: true },
-    { case: 'state granted', permissions: { query: async () => ({ state: 'granted' }) }, granted: true },
-    { case: 'no Permissions API', permissions: undefined, granted: true },
-    {
-      case: 'a query the browser refuses',
-      permissions: {
-        query: async () => {
-          throw new TypeError('unsupported permission name');
-        },
-      },
-      granted: true,
-    },
-  ])('$case: granted $granted', async ({ permissions, granted }) => {
-    browser({ geolocation, permissions: permissions as unknown as Permissions });
-    await expect(location.requestFineLocationPermission()).resolves.toBe(granted);
-  });
-
-  it('is refused where the browser has no position service', async () => {
-    browser({ geolocation: undefined });
-    await expect(location.requestFineLocationPermission()).resolves.toBe(false);
-  });
-});
-
 describe('web position', () => {
   it('passes the options on and gives the coordinates', async () => {
     const getCurrentPosition = vi.fn(

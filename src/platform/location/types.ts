@@ -22,12 +22,8 @@ export interface PositionFailure extends Error {
   code: number;
 }
 
+/** The phone's position. Asking for the permission to read it is the `permissions` facility's. */
 export interface LocationService {
-  /**
-   * Asks for the fine-location permission. Resolves true when it is granted, false when refused;
-   * rejects when the request itself fails.
-   */
-  requestFineLocationPermission(): Promise<boolean>;
   /** The current position, asked for once. Rejects with a `PositionFailure`. */
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }

@@ -59,12 +59,12 @@ function MarkerOnMap({ marker }: { marker: MapMarker }) {
 }
 
 /** Keeps the map on the `region` input, and reports where the user takes it. */
-function RegionFollower({ region, onRegionChange }: Pick<MapViewProps, 'region' | 'onRegionChange'>) {
+function RegionFollower({ region, onRegionChangeComplete }: Pick<MapViewProps, 'region' | 'onRegionChangeComplete'>) {
   const map = useMap();
   // The region the map shows now, as last set or reported; an input equal to it is no move.
   const shown = useRef<MapRegion | null>(null);
-  const report = useRef(onRegionChange);
-  report.current = onRegionChange;
+  const report = useRef(onRegionChangeComplete);
+  report.current = onRegionChangeComplete;
 
   useMapEvents({
     moveend() {
@@ -166,7 +166,7 @@ const userDot: L.PathOptions = { color: '#FFFFFF', weight: 2, fillColor: '#4285F
 export function MapView({
   tileUrl,
   region,
-  onRegionChange,
+  onRegionChangeComplete,
   markers = [],
   showsUserLocation = false,
   showsZoomControls = true,
@@ -188,7 +188,7 @@ export function MapView({
       >
         <TileLayer url={tileUrl} />
         <MapName label={accessibilityLabel} />
-        <RegionFollower region={region} onRegionChange={onRegionChange} />
+        <RegionFollower region={region} onRegionChangeComplete={onRegionChangeComplete} />
         {markers
           .filter((marker) => isMapPoint(marker.coordinate))
           .map((marker) => (

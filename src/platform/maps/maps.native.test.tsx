@@ -5,12 +5,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { propsOf } from '../../test/reactNativeStandIn';
 import type { MapMarker } from './types';
 
-// The map library ships no test mock: its map and markers stand in here, keeping their props.
+// The map library ships no test mock: its map and markers stand in here, keeping their props;
+// the map's one command the app uses is recorded.
 const library = vi.hoisted(() => ({
   MapView: vi.fn((props: { children?: unknown }) => props.children as null),
   Marker: vi.fn((_props: Record<string, unknown>) => null),
+  animateToRegion: vi.fn(),
 }));
-vi.mock('react-native-maps', () => ({ default: library.MapView, Marker: library.Marker, PROVIDER_GOOGLE: 'google' }));
+vi.mock('react-native-maps', async () => {
+  const { useImperativeHandle } = await import('react');
+  function MapView(props: { children?: unknown; ref?: React.Ref<unknown> }) {
+    useImperativeHandle(props.ref, () => ({ animateToRegion: library.animateToRegion }));
+    return library.MapView(props);
+  }
+  return { default: MapView, Marker: library.Marker, PROVIDER_GOOGLE: 'google' };
+});
 
 const { MapView } = await import('.');
 
@@ -57,12 +66,43 @@ describe('the map on Android', () => {
     expect(mapProps().region).toBeUndefined();
   });
 
-  it('reports a moved region without the library’s details', () => {
-    const onRegionChange = vi.fn();
-    draw({ onRegionChange });
+  it('reports where a move ended, without the library’s details, and nothing on its frames', () => {
+    const onRegionChangeComplete = vi.fn();
+    draw({ onRegionChangeComplete });
     const moved = { ...jakarta, latitude: -6.3 };
-    (mapProps().onRegionChange as (region: unknown, details: unknown) => void)(moved, { isGesture: true });
-    expect(onRegionChange).toHaveBeenCalledExactlyOnceWith(moved);
+    expect(mapProps().onRegionChange).toBeUndefined();
+    (mapProps().onRegionChangeComplete as (region: unknown, details: unknown) => void)(moved, { isGesture: true });
+    expect(onRegionChangeComplete).toHaveBeenCalledExactlyOnceWith(moved);
+    // A marker tap opens its card; the map does not move to the marker.
+    expect(mapProps().moveOnMarkerPress).toBe(false);
+  });
+
+  it('moves only to the regions the app gives, by the prop, or by hand for the same values again', () => {
+    const view = draw();
+    const { rerender } = view;
+    const again = (region: typeof jakarta) =>
+      rerender(<MapView tileUrl="http://127.0.0.1/tiles/{z}/{x}/{y}.png" region={region} />);
+    again(jakarta);
+    expect(mapProps().region).toEqual(jakarta);
+    expect(library.animateToRegion).not.toHaveBeenCalled();
+    const bandung = { ...jakarta, latitude: -6.9, longitude: 107.6 };
+    again(bandung);
+    expect(mapProps().region).toEqual(bandung);
+    expect(library.animateToRegion).not.toHaveBeenCalled();
+    // Picked again after the user panned away: the prop stays the same, so the map is told.
+    again({ ...bandung });
+    expect(library.animateToRegion).toHaveBeenCalledExactlyOnceWith(bandung, 0);
+  });
+
+  it('draws the markers again only for another set of markers', () => {
+    const markers: MapMarker[] = [{ key: 'a', coordinate: { latitude: -6.1, longitude: 106.8 }, title: 'Sudirman' }];
+    const { rerender } = draw({ markers });
+    const redraw = (next: readonly MapMarker[]) =>
+      rerender(<MapView tileUrl="http://127.0.0.1/tiles/{z}/{x}/{y}.png" region={jakarta} markers={next} />);
+    redraw(markers);
+    expect(library.Marker).toHaveBeenCalledTimes(1);
+    redraw([...markers]);
+    expect(library.Marker).toHaveBeenCalledTimes(2);
   });
 
   it('draws each placed marker as a still picture, and leaves out the unplaced', () => {

@@ -33,6 +33,7 @@ export interface MapMarker {
    * (an animation) is not supported.
    */
   image?: MapMarkerImage;
+  /** A tap on the marker; the map itself stays where it is. */
   onPress?: () => void;
 }
 
@@ -43,12 +44,17 @@ export interface MapViewProps {
    */
   tileUrl: string;
   /**
-   * The region to show. The map follows this input: give it a different region and the map
-   * moves there. Give back the regions it reports to keep the user's pan and zoom.
+   * Where the app puts the map: it shows this region first, and moves there each time it is
+   * given a new region record (even one with the same values, after the user panned away). The
+   * user's own pans and zooms are the map's: they are never given back as this input, or the
+   * map would be pulled back under the finger.
    */
   region: MapRegion;
-  /** The visible region changed (the user panned or zoomed, or the map moved to `region`). */
-  onRegionChange?: (region: MapRegion) => void;
+  /**
+   * A move ended: once per pan or zoom of the user's, once the map has moved to a new `region`.
+   * Never on each frame of a move.
+   */
+  onRegionChangeComplete?: (region: MapRegion) => void;
   markers?: readonly MapMarker[];
   /** Draws the road traffic layer where the platform has one (the web has none). */
   showsTraffic?: boolean;

@@ -123,5 +123,8 @@ export function createWebPush(env: WebPushEnvironment, banners: PushBanners): Pu
       launchAsked = true;
       return new Promise((resolve) => resolve(launchingNotification()));
     },
+
+    // A page hears of pushes only while it is open.
+    listenInBackground() {},
   };
 }

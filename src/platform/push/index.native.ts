@@ -4,6 +4,7 @@ import {
   getToken,
   onNotificationOpenedApp,
   onTokenRefresh,
+  setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import type { PushBannerHostComponent, PushBridge, PushNotification } from './types';
@@ -35,6 +36,10 @@ export const push: PushBridge = {
   async getInitialNotification() {
     const message = await getInitialNotification(getMessaging());
     return message ? toNotification(message) : null;
+  },
+
+  listenInBackground(handler) {
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(toNotification(message)));
   },
 };
 

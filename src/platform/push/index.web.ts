@@ -9,6 +9,7 @@ const noWindow: PushBridge = {
   onTokenRefresh() {},
   onNotificationOpened() {},
   getInitialNotification: async () => null,
+  listenInBackground() {},
 };
 
 export const push: PushBridge =

@@ -7,6 +7,7 @@ const firebase = vi.hoisted(() => ({
   getInitialNotification: vi.fn<() => Promise<RemoteMessage | null>>(),
   tokenListeners: [] as Array<(token: string) => void>,
   openedListeners: [] as Array<(message: RemoteMessage) => void>,
+  backgroundHandlers: [] as Array<(message: RemoteMessage) => Promise<unknown>>,
 }));
 vi.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => 'messaging',
@@ -15,6 +16,8 @@ vi.mock('@react-native-firebase/messaging', () => ({
   onTokenRefresh: (_m: unknown, listener: (token: string) => void) => firebase.tokenListeners.push(listener),
   onNotificationOpenedApp: (_m: unknown, listener: (message: RemoteMessage) => void) =>
     firebase.openedListeners.push(listener),
+  setBackgroundMessageHandler: (_m: unknown, handler: (message: RemoteMessage) => Promise<unknown>) =>
+    firebase.backgroundHandlers.push(handler),
 }));
 
 const { push } = await import('.');
@@ -89,5 +92,23 @@ describe('the Android push bridge', () => {
     const failure = new Error('No activity');
     firebase.getInitialNotification.mockRejectedValue(failure);
     await expect(push.getInitialNotification()).rejects.toBe(failure);
+  });
+
+  it('hands a push that comes in the background to the handler, and waits for it', async () => {
+    const handled: unknown[] = [];
+    let finish!: () => void;
+    push.listenInBackground((notification) => {
+      handled.push(notification);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    expect(firebase.backgroundHandlers).toHaveLength(1);
+    let settled = false;
+    void firebase.backgroundHandlers[0](message).then(() => (settled = true));
+    await flush();
+    expect(handled).toEqual([expected]);
+    expect(settled).toBe(false);
+    finish();
+    await flush();
+    expect(settled).toBe(true);
   });
 });

@@ -38,6 +38,12 @@ export interface PushBridge {
    * call may give null. Rejects when the bridge cannot say.
    */
   getInitialNotification(): Promise<PushNotification | null>;
+  /**
+   * Sets what runs for a push that arrives while the app is in the background or closed. On
+   * Android such a push may start the app's code with no screen at all, so this is set as the
+   * code loads, before anything else runs. The web has no such pushes and does nothing.
+   */
+  listenInBackground(handler: (notification: PushNotification) => Promise<void>): void;
 }
 
 /** Drawn once near the root of the app: whatever the bridge shows inside the app on this platform. */
