@@ -4,8 +4,7 @@
 // JSON it prints, so Gradle never parses .env a second, different way.
 const fs = require('fs');
 const path = require('path');
-const { URL } = require('url');
-const { loadSettings, loadAndroidSettings, insecureAddresses } = require('../config/settings.cjs');
+const { ANDROID_DEFAULTS, loadSettings, loadAndroidSettings, insecureAddresses } = require('../config/settings.cjs');
 
 const root = path.join(__dirname, '..');
 
@@ -29,11 +28,9 @@ function versionCodeOf(version) {
   return major * 10000 + minor * 100 + patch;
 }
 
-/** The host of an http:// origin: the one address a debug build may reach in cleartext. */
-function cleartextHostOf(origin) {
-  const url = new URL(origin);
-  return url.protocol === 'http:' ? url.hostname : null;
-}
+// Android settings whose default only tries the app: Google's sample AdMob app id shows test ads
+// only, and the demo Maps key draws no map. A release must bring its own.
+const SAMPLE_IN_RELEASE = ['VIALINTRA_ADMOB_APP_ID', 'VIALINTRA_GOOGLE_MAPS_API_KEY'];
 
 function androidBuildSettings({ env = process.env, envFile = path.join(root, '.env'), packageJson } = {}) {
   const { version } = packageJson ?? JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -42,19 +39,26 @@ function androidBuildSettings({ env = process.env, envFile = path.join(root, '.e
   const orNull = (value) => (value === '' ? null : value);
   const storeFile = orNull(android.VIALINTRA_RELEASE_STORE_FILE);
 
-  // Release builds allow https only, so a plain-http address would fail on the phone.
-  const cleartextInRelease = insecureAddresses(app, {
-    origin: app.VIALINTRA_ORIGIN,
-    skip: [...NOT_ANDROID_ADDRESSES],
-  }).map(({ key }) => key);
+  // The address settings the app fetches or opens that are not https, "{origin}" read as
+  // VIALINTRA_ORIGIN. Release builds allow https only, so each would fail on the phone; debug
+  // builds allow plain http to the hosts their network security config names.
+  const notHttps = insecureAddresses(app, { origin: app.VIALINTRA_ORIGIN, skip: [...NOT_ANDROID_ADDRESSES] });
+  // A list setting gives one entry per address, so a key may come more than once.
+  const debugCleartextHosts = {};
+  for (const { key, host } of notHttps) {
+    if (host === undefined) continue;
+    const keys = (debugCleartextHosts[host.toLowerCase()] ??= []);
+    if (!keys.includes(key)) keys.push(key);
+  }
 
   return {
     versionName: version,
     versionCode: versionCodeOf(version),
     adMobAppId: android.VIALINTRA_ADMOB_APP_ID,
     googleMapsApiKey: android.VIALINTRA_GOOGLE_MAPS_API_KEY,
-    debugCleartextHost: cleartextHostOf(app.VIALINTRA_ORIGIN),
-    cleartextInRelease,
+    debugCleartextHosts,
+    cleartextInRelease: [...new Set(notHttps.map(({ key }) => key))],
+    sampleInRelease: SAMPLE_IN_RELEASE.filter((key) => ['', ANDROID_DEFAULTS[key]].includes(android[key])),
     releaseSigning: {
       storeFile: storeFile && path.resolve(root, storeFile),
       storePassword: orNull(android.VIALINTRA_RELEASE_STORE_PASSWORD),
@@ -64,7 +68,7 @@ function androidBuildSettings({ env = process.env, envFile = path.join(root, '.e
   };
 }
 
-module.exports = { androidBuildSettings, versionCodeOf, cleartextHostOf };
+module.exports = { androidBuildSettings, versionCodeOf };
 
 if (require.main === module) {
   process.stdout.write(JSON.stringify(androidBuildSettings()));

@@ -18,9 +18,10 @@ const DEFAULTS = {
   VIALINTRA_HOME_URL: '{origin}',
   VIALINTRA_AD_SERVER_URL: '{origin}/ads/',
   VIALINTRA_TWITTER_API_URL: '{origin}/twitter',
-  // Texts searched for in where a report's link finally led. The demo serves its tweets and its
-  // site on its own origin, so the web build can read where a redirect ended; a real .env sets
-  // twitter.com and the maker's domain.
+  // Where a report's link must finally lead to count as a tweet or the maker's own page: a domain
+  // (its subdomains too) or an address whose path the final one must start under. The demo serves
+  // its tweets and its site on its own origin, so the web build can read where a redirect ended;
+  // a real .env sets twitter.com and the maker's domain.
   VIALINTRA_TWITTER_DOMAIN: '{origin}/tw/',
   VIALINTRA_MAKER_DOMAIN: '{origin}/m/',
   VIALINTRA_TWITTER_PAGE_URL: '{origin}/m/twitter/',
@@ -28,6 +29,9 @@ const DEFAULTS = {
   VIALINTRA_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
   VIALINTRA_PLACES_URL: '{origin}/places/',
   VIALINTRA_PUSH_STREAM_URL: '{origin}/push/stream',
+  // Origins besides the web service's own that also receive its access token (the deployment's
+  // mirrors), comma-separated. None by default: the token goes to VIALINTRA_API_URL's origin only.
+  VIALINTRA_TOKEN_ORIGINS: '',
   VIALINTRA_CLIENT_ID: '3f9a1c0e7b2d4a6c8e10',
   VIALINTRA_CLIENT_SECRET: '9c1e2d3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
   VIALINTRA_USERNAME: 'demodriver1',
@@ -97,17 +101,31 @@ function loadAndroidSettings(env = process.env, envFile = defaultEnvFile) {
 // Loopback hosts: a build for one's own machine may reach those in plain http.
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
+// Settings that hold a comma-separated list of addresses.
+const LIST_SETTINGS = ['VIALINTRA_TOKEN_ORIGINS'];
+
+/** The entries of a setting: each address of a list setting, or the one value of any other. */
+function settingEntries(key, value) {
+  if (!LIST_SETTINGS.includes(key)) return [value];
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 /**
  * The address settings a production build must refuse, each with the reason: an address is
  * accepted when it is https, or when it starts with "{origin}" and no `origin` is given (the web
  * build then fetches from wherever it is served), or, with `allowLoopback`, when it is plain http
  * to this machine. Settings that are no address (texts, credentials) are not looked at; `skip`
  * names address settings the build does not use. `origin` is what "{origin}" stands for (the
- * Android build's VIALINTRA_ORIGIN).
+ * Android build's VIALINTRA_ORIGIN). A plain-http entry also names its `host`.
  */
 function insecureAddresses(settings, { origin, allowLoopback = false, skip = [] } = {}) {
   const refused = [];
-  for (const [key, raw] of Object.entries(settings)) {
+  // Each address of a list setting is looked at on its own, under the list's key.
+  const entries = Object.entries(settings).flatMap(([key, value]) => settingEntries(key, value).map((e) => [key, e]));
+  for (const [key, raw] of entries) {
     if (skip.includes(key) || key === 'VIALINTRA_ORIGIN') continue;
     if (raw.startsWith('{origin}') && origin === undefined) continue;
     const value = raw.replace('{origin}', origin ?? '');
@@ -119,7 +137,7 @@ function insecureAddresses(settings, { origin, allowLoopback = false, skip = [] 
     }
     const host = /^http:\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(value)[1];
     if (allowLoopback && LOOPBACK.test(host)) continue;
-    refused.push({ key, value, reason: `plain http to ${host || 'no host'}` });
+    refused.push({ key, value, host, reason: `plain http to ${host || 'no host'}` });
   }
   return refused;
 }
@@ -133,7 +151,7 @@ function checkWebBuildAddresses(env = process.env, envFile = defaultEnvFile) {
   if (env.NODE_ENV !== 'production' || env.VIALINTRA_ALLOW_HTTP === '1') return;
   const refused = insecureAddresses(loadSettings(env, envFile), {
     allowLoopback: true,
-    // Texts looked for in where a link led, not addresses the app fetches.
+    // Domains a link's final address is compared with, not addresses the app fetches.
     skip: ['VIALINTRA_TWITTER_DOMAIN', 'VIALINTRA_MAKER_DOMAIN'],
   });
   if (refused.length === 0) return;
@@ -153,4 +171,6 @@ module.exports = {
   parseDotEnv,
   insecureAddresses,
   checkWebBuildAddresses,
+  LIST_SETTINGS,
+  settingEntries,
 };

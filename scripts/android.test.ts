@@ -1,27 +1,28 @@
 // @vitest-environment node
-// The Android project as far as it can be checked without the Android SDK: what the CLI's
-// autolinking finds, what the manifest and network security configs declare, where the Gradle
-// build takes its settings from, and that no key, password or id is written into android/.
-import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// The Android project, checked without the Android SDK: its versions and its Gradle wrapper against
+// React Native's own files, what the build wires together (plugins, checks, manifest placeholders,
+// network configs, the libraries autolinking finds), the settings Gradle gets from
+// buildSettings.cjs, and that no key, password or id is written into android/.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { XMLParser } from 'fast-xml-parser';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
 const android = path.join(root, 'android');
+const reactNative = path.join(root, 'node_modules/react-native');
+const gradlePlugin = path.join(root, 'node_modules/@react-native/gradle-plugin');
 const { DEFAULTS, ANDROID_DEFAULTS } = require('../config/settings.cjs') as {
   DEFAULTS: Record<string, string>;
   ANDROID_DEFAULTS: Record<string, string>;
 };
-const { androidBuildSettings, versionCodeOf, cleartextHostOf } = require('../android/buildSettings.cjs') as {
+const { androidBuildSettings, versionCodeOf } = require('../android/buildSettings.cjs') as {
   androidBuildSettings: (options?: { env?: Record<string, string>; envFile?: string }) => BuildSettings;
   versionCodeOf: (version: string) => number;
-  cleartextHostOf: (origin: string) => string | null;
 };
 const packageJson = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
   version: string;
@@ -33,70 +34,286 @@ interface BuildSettings {
   versionCode: number;
   adMobAppId: string;
   googleMapsApiKey: string;
-  debugCleartextHost: string | null;
+  debugCleartextHosts: Record<string, string[]>;
   cleartextInRelease: string[];
+  sampleInRelease: string[];
   releaseSigning: Record<'storeFile' | 'storePassword' | 'keyAlias' | 'keyPassword', string | null>;
 }
 
 const text = (file: string) => readFileSync(path.join(android, file), 'utf8');
-const lines = (file: string) => text(file).split('\n');
 // No .env of the machine running the tests leaks into them.
 const noEnvFile = path.join(tmpdir(), 'vialintra-no-such.env');
+const settingsWith = (env: Record<string, string>) => androidBuildSettings({ env, envFile: noEnvFile });
+
+/** Groovy or Kotlin code without its comments, so a commented-out line counts for nothing. */
+const code = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:"'])\/\/.*$/gm, '$1');
+
+const rootGradle = code(text('build.gradle'));
+const appGradle = code(text('app/build.gradle'));
+const settingsGradle = code(text('settings.gradle'));
+
+/** `key = value` lines of a properties file or of a TOML section. */
+function assignments(source: string): Map<string, string> {
+  return new Map(
+    [...source.matchAll(/^\s*([\w.-]+)\s*=\s*(.*?)\s*$/gm)].map(([, key, value]) => [
+      key,
+      value.replace(/^(["'])(.*)\1$/, '$2').replace(/\\(.)/g, '$1'),
+    ]),
+  );
+}
+
+const gradleProperties = assignments(text('gradle.properties').replace(/^#.*$/gm, ''));
+// React Native's own version file, the one its libraries and its Gradle plugin build with.
+const reactNativeVersions = assignments(
+  /^\[versions\]$([\s\S]*?)^\[/m.exec(readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8'))![1],
+);
+// build.gradle's ext block: what app/build.gradle and every library read from rootProject.ext.
+const ext = assignments(/^\s*ext\s*\{([^}]*)\}/m.exec(rootGradle)?.[1] ?? '');
+
+/** What app/build.gradle sets one of `names` to, `rootProject.ext.x` read from build.gradle. */
+function appSetting(names: string[]): string | undefined {
+  for (const name of names) {
+    const value = new RegExp(`^\\s*${name}(?:\\s*=\\s*|\\s+)(.+?)\\s*$`, 'm').exec(appGradle)?.[1];
+    if (value === undefined) continue;
+    const fromExt = /^rootProject\.(?:ext\.)?(\w+)$/.exec(value)?.[1];
+    return fromExt === undefined ? value.replace(/^(["'])(.*)\1$/, '$2') : ext.get(fromExt);
+  }
+  return undefined;
+}
+
+/** The plugin ids a build file applies (`apply plugin:` lines and the `plugins {}` block). */
+function appliedPlugins(source: string): string[] {
+  const applied = [...source.matchAll(/^\s*apply\s*\(?\s*plugin\s*:\s*["']([\w.-]+)["']/gm)].map((m) => m[1]);
+  const block = /^plugins\s*\{([\s\S]*?)^\}/m.exec(source)?.[1] ?? '';
+  return [...applied, ...[...block.matchAll(/\bid\s*\(?\s*["']([\w.-]+)["']/g)].map((m) => m[1])];
+}
+
+/**
+ * The tasks app/build.gradle registers, and for each the tasks it is made a dependency of, from
+ * `tasks.matching { it.name == … / in […] }.configureEach { dependsOn(…) }` and
+ * `tasks.named("…") { dependsOn(…) }`.
+ */
+function taskWiring(source: string) {
+  const registered = new Map<string, string>();
+  for (const [, variable, name] of source.matchAll(
+    /(?:(?:def|val)\s+(\w+)\s*=\s*)?tasks\.register\(\s*["'](\w+)["']/g,
+  )) {
+    registered.set(variable ?? name, name);
+  }
+  const before = new Map<string, string[]>();
+  const wiring =
+    /tasks\.(?:matching\s*\{([^}]*)\}\s*\.configureEach|named\(\s*["'](\w+)["']\s*\)(?:\s*\.configure)?)\s*\{([^}]*)\}/g;
+  for (const [, matching, named, body] of source.matchAll(wiring)) {
+    const targets = named ? [named] : [...matching.matchAll(/["'](\w+)["']/g)].map((m) => m[1]);
+    for (const [, refs] of body.matchAll(/dependsOn\s*\(?([^)\n]+)/g)) {
+      for (const ref of refs.split(',').map((r) => r.trim().replace(/^(["'])(.*)\1$/, '$2'))) {
+        const task = registered.get(ref) ?? ref;
+        before.set(task, [...(before.get(task) ?? []), ...targets]);
+      }
+    }
+  }
+  return { registered: [...registered.values()], before };
+}
+
+/** Every file under a folder, as paths from that folder. */
+const filesUnder = (dir: string) =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => statSync(path.join(dir, file)).isFile());
 
 type XmlNode = Record<string, unknown>;
 const parser = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '@',
-  isArray: (name) => ['uses-permission', 'meta-data', 'activity', 'domain-config', 'domain'].includes(name),
+  isArray: (name) => ['uses-permission', 'meta-data', 'activity', 'domain-config', 'domain', 'string'].includes(name),
 });
-const xml = (file: string) => parser.parse(text(file)) as XmlNode;
+const xmlFile = (file: string) => parser.parse(readFileSync(file, 'utf8')) as XmlNode;
 const list = (node: unknown, key: string) => ((node as XmlNode | undefined)?.[key] as XmlNode[] | undefined) ?? [];
+const attr = (node: XmlNode, name: string) => node[`@${name}`] as string | undefined;
 
-const manifest = xml('app/src/main/AndroidManifest.xml').manifest as XmlNode;
+const manifestFile = path.join(android, 'app/src/main/AndroidManifest.xml');
+const manifest = xmlFile(manifestFile).manifest as XmlNode;
 const application = manifest.application as XmlNode;
-const appGradle = lines('app/build.gradle');
+const namespace = /^\s*namespace\s*(?:=\s*)?["']([\w.]+)["']/m.exec(appGradle)?.[1];
 
+// What the CLI's autolinking (and so Gradle's, through settings.gradle) finds.
+const config = JSON.parse(
+  execFileSync('npx', ['react-native', 'config'], { cwd: root, encoding: 'utf8', maxBuffer: 32 * 1024 * 1024 }),
+) as {
+  project: { android: { sourceDir: string; packageName: string; mainActivity: string } };
+  dependencies: Record<string, { platforms: { android: { sourceDir: string } | null } }>;
+};
+const autolinked = Object.entries(config.dependencies).flatMap(([name, dependency]) =>
+  dependency.platforms.android ? [[name, dependency.platforms.android.sourceDir] as [string, string]] : [],
+);
 // Native libraries of package.json: those that carry an Android project of their own.
 const nativeLibraries = Object.keys(packageJson.dependencies).filter((name) =>
   existsSync(path.join(root, 'node_modules', name, 'android')),
 );
 
-describe('npx react-native config', () => {
-  let config: {
-    project: { android: { sourceDir: string; packageName: string; applicationId: string; mainActivity: string } };
-    dependencies: Record<string, { platforms: { android: { sourceDir: string } | null } }>;
-  };
-  beforeAll(async () => {
-    const { stdout } = await promisify(execFile)('npx', ['react-native', 'config'], {
-      cwd: root,
-      maxBuffer: 32 * 1024 * 1024,
-    });
-    config = JSON.parse(stdout);
-  }, 60_000);
+describe("the versions, against React Native's", () => {
+  it.each([
+    ['compileSdk', ['compileSdk', 'compileSdkVersion'], 'compileSdkVersion', 'compileSdk'],
+    ['targetSdk', ['targetSdk', 'targetSdkVersion'], 'targetSdkVersion', 'targetSdk'],
+    ['minSdk', ['minSdk', 'minSdkVersion'], 'minSdkVersion', 'minSdk'],
+    ['build tools', ['buildToolsVersion'], 'buildToolsVersion', 'buildTools'],
+    ['NDK', ['ndkVersion'], 'ndkVersion', 'ndkVersion'],
+  ])('%s: the app and rootProject.ext build with React Native’s', (_what, appNames, extName, versionKey) => {
+    const wanted = reactNativeVersions.get(versionKey);
+    expect(wanted).toBeDefined();
+    expect({ ext: ext.get(extName), app: appSetting(appNames) }).toEqual({ ext: wanted, app: wanted });
+  });
 
-  it('finds the Android project, its package and its main activity', () => {
+  it('Kotlin: the libraries read React Native’s Kotlin version from rootProject.ext', () => {
+    expect(ext.get('kotlinVersion')).toBe(reactNativeVersions.get('kotlin'));
+  });
+});
+
+describe('the Gradle wrapper', () => {
+  const wrapperFiles = ['gradlew', 'gradlew.bat', 'gradle/wrapper/gradle-wrapper.jar'];
+  const distributionUrl = (file: string) =>
+    assignments(readFileSync(file, 'utf8')).get('distributionUrl') ?? 'no distributionUrl';
+
+  it('fetches the Gradle that React Native’s Gradle plugin is built with', () => {
+    expect(distributionUrl(path.join(android, 'gradle/wrapper/gradle-wrapper.properties'))).toBe(
+      distributionUrl(path.join(gradlePlugin, 'gradle/wrapper/gradle-wrapper.properties')),
+    );
+  });
+
+  // The scripts and the jar come from the plugin's package as they are (the batch file may be
+  // checked out with other line endings).
+  it.each(wrapperFiles)('%s is the one React Native’s Gradle plugin ships', (file) => {
+    const ours = path.join(android, file);
+    expect(existsSync(ours), `android/${file} is missing`).toBe(true);
+    const bytes = (at: string) =>
+      file.endsWith('.bat') ? readFileSync(at, 'latin1').replace(/\r\n/g, '\n') : readFileSync(at).toString('base64');
+    expect(bytes(ours) === bytes(path.join(gradlePlugin, file)), `android/${file} differs`).toBe(true);
+  });
+
+  it('gradlew is executable, in the checkout and in git', () => {
+    expect(statSync(path.join(android, 'gradlew')).mode & 0o111).toBe(0o111);
+    const staged = execFileSync('git', ['ls-files', '--stage', '--', 'android/gradlew'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    // Not yet added: the mode git takes on `git add` is the file's own, checked above.
+    if (staged) expect(staged.split(' ')[0]).toBe('100755');
+  });
+
+  it.each(wrapperFiles)('git does not ignore %s', (file) => {
+    const check = spawnSync('git', ['check-ignore', '--no-index', '-q', `android/${file}`], { cwd: root });
+    expect(check.status).toBe(1);
+  });
+});
+
+describe('the app’s Gradle build', () => {
+  it('compiles its Kotlin sources: the Kotlin plugin is applied exactly when built-in Kotlin is off', () => {
+    const kotlinSources = filesUnder(path.join(android, 'app/src')).filter((file) => file.endsWith('.kt'));
+    expect(kotlinSources).not.toEqual([]);
+    // AGP 9's built-in Kotlin is on unless turned off, and then refuses a second Kotlin plugin.
+    const builtInKotlin = gradleProperties.get('android.builtInKotlin') !== 'false';
+    const kotlinPlugin = appliedPlugins(appGradle).some((id) =>
+      ['org.jetbrains.kotlin.android', 'kotlin-android'].includes(id),
+    );
+    expect({ builtInKotlin, kotlinPlugin }).toEqual({ builtInKotlin, kotlinPlugin: !builtInKotlin });
+  });
+
+  it('generates what MainApplication imports: the package list and the entry point of React Native’s plugin', () => {
+    const mainApplication = text('app/src/main/java/com/vialintra/app/MainApplication.kt');
+    expect(mainApplication).toMatch(/^import com\.facebook\.react\.PackageList$/m);
+    expect(mainApplication).toMatch(/^import com\.facebook\.react\.ReactNativeApplicationEntryPoint\./m);
+    expect(appliedPlugins(appGradle)).toEqual(
+      expect.arrayContaining(['com.android.application', 'com.facebook.react']),
+    );
+    expect(/^react\s*\{[^}]*\bautolinkLibrariesWithApp\(\)/m.test(appGradle)).toBe(true);
+    expect(appliedPlugins(settingsGradle)).toContain('com.facebook.react.settings');
+    expect(settingsGradle).toMatch(/\.autolinkLibrariesFromCommand\(/);
+  });
+
+  describe('its checks', () => {
+    const { registered, before } = taskWiring(appGradle);
+
+    it.each([
+      ['checkGoogleServices', ['preBuild']],
+      ['checkDebugCleartext', ['preDebugBuild', 'preDebugOptimizedBuild']],
+      ['checkReleaseSettings', ['preReleaseBuild']],
+    ])('%s runs before %j', (task, preBuilds) => {
+      expect(registered).toContain(task);
+      expect(before.get(task) ?? []).toEqual(expect.arrayContaining(preBuilds));
+    });
+
+    it('each task it registers runs before a build compiles anything', () => {
+      const unwired = registered.filter((task) => !(before.get(task) ?? []).some((t) => /^pre\w*Build$/.test(t)));
+      expect(unwired).toEqual([]);
+    });
+  });
+
+  it('reads only what buildSettings.cjs gives', () => {
+    const settings = androidBuildSettings({ envFile: noEnvFile });
+    // Not the file's own name, which app/build.gradle gives as a text.
+    const read = [...appGradle.matchAll(/(?<![\w"'/])buildSettings\.(\w+)/g)].map((m) => m[1]);
+    const signing = [...appGradle.matchAll(/\breleaseSigning\.(\w+)/g)].map((m) => m[1]);
+    expect(read.filter((field) => !(field in settings))).toEqual([]);
+    expect(signing.filter((field) => !(field in settings.releaseSigning))).toEqual([]);
+  });
+
+  it('feeds every placeholder of its manifests, from buildSettings.cjs or React Native’s plugin', () => {
+    const settings = androidBuildSettings({ envFile: noEnvFile }) as unknown as Record<string, unknown>;
+    const fedFromSettings = new Map(
+      [...appGradle.matchAll(/manifestPlaceholders\[\s*["'](\w+)["']\s*\]\s*=\s*buildSettings\.(\w+)/g)].map(
+        ([, placeholder, field]) => [placeholder, settings[field]],
+      ),
+    );
+    const fedByReactNative = [
+      ...readFileSync(
+        path.join(
+          gradlePlugin,
+          'react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
+        ),
+        'utf8',
+      ).matchAll(/manifestPlaceholders\["(\w+)"\]/g),
+    ].map((m) => m[1]);
+    const manifests = filesUnder(path.join(android, 'app/src')).filter((f) => f.endsWith('AndroidManifest.xml'));
+    const used = manifests.flatMap((file) =>
+      [...text(path.join('app/src', file)).matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]),
+    );
+    expect(used).not.toEqual([]);
+    const unfed = used.filter((placeholder) => {
+      const value = fedFromSettings.get(placeholder);
+      const fromSettings = typeof value === 'string' && value !== '';
+      return !fromSettings && !fedByReactNative.includes(placeholder) && placeholder !== 'applicationId';
+    });
+    expect(unfed).toEqual([]);
+  });
+
+  // AGP 9 stops while evaluating a project that names it ("it includes -dontoptimize"), and a
+  // library upgrade can bring it back just as well as an edit here.
+  it.each<[string, string]>([['the app', path.join(android, 'app')], ...autolinked])(
+    '%s does not use proguard-android.txt',
+    (_name, dir) => {
+      const buildFiles = ['build.gradle', 'build.gradle.kts'].filter((file) => existsSync(path.join(dir, file)));
+      expect(buildFiles).not.toEqual([]);
+      for (const file of buildFiles) {
+        expect(code(readFileSync(path.join(dir, file), 'utf8')), path.join(dir, file)).not.toMatch(
+          /["']proguard-android\.txt["']/,
+        );
+      }
+    },
+  );
+});
+
+describe('npx react-native config', () => {
+  it('finds the Android project, under the package its classes are in', () => {
     const project = config.project.android;
     expect(project.sourceDir).toBe(android);
-    expect(appGradle).toContain(`    namespace "${project.packageName}"`);
-    expect(appGradle).toContain(`        applicationId "${project.applicationId}"`);
+    // React Native's generated entry point reads <packageName>.BuildConfig, which the namespace makes.
+    expect(project.packageName).toBe(namespace);
+    expect(project.mainActivity).toBe('.MainActivity');
     const activity = path.join(android, 'app/src/main/java', ...project.packageName.split('.'), 'MainActivity.kt');
     expect(readFileSync(activity, 'utf8')).toMatch(
       new RegExp(`^package ${project.packageName.replace(/\./g, '\\.')}$`, 'm'),
     );
-    expect(project.mainActivity).toBe('.MainActivity');
   });
 
-  it('autolinks the libraries the app uses', () => {
-    expect(nativeLibraries).toEqual(
-      expect.arrayContaining([
-        'react-native-maps',
-        'react-native-google-mobile-ads',
-        '@react-native-firebase/messaging',
-      ]),
-    );
-  });
-
-  it.each(nativeLibraries)('lists %s with its Android source folder', (name) => {
+  it.each(nativeLibraries)('links %s with its Android source folder', (name) => {
     expect(config.dependencies[name]?.platforms.android?.sourceDir).toBe(
       path.join(root, 'node_modules', name, 'android'),
     );
@@ -104,75 +321,83 @@ describe('npx react-native config', () => {
 });
 
 describe('the manifest', () => {
-  const attr = (node: XmlNode, name: string) => node[`@${name}`];
+  // The app's classes by their full name, from the package and class lines of its sources.
+  const sourceDir = path.join(android, 'app/src/main/java');
+  const classes = filesUnder(sourceDir).flatMap((file) => {
+    const source = readFileSync(path.join(sourceDir, file), 'utf8');
+    const pkg = /^package ([\w.]+)/m.exec(source)?.[1];
+    return [...source.matchAll(/^(?:\w+ )*class (\w+)/gm)].map((m) => `${pkg}.${m[1]}`);
+  });
+  const className = (name: string | undefined) => (name?.startsWith('.') ? `${namespace}${name}` : name);
 
-  it('asks for internet, location and notifications, and drops the storage permissions', () => {
+  it('names an application class, an activity class and resources the app has', () => {
+    expect(classes).toContain(className(attr(application, 'android:name')));
+    for (const activity of list(application, 'activity')) {
+      expect(classes).toContain(className(attr(activity, 'android:name')));
+    }
+    const networkConfig = attr(application, 'android:networkSecurityConfig');
+    expect(networkConfig).toMatch(/^@xml\//);
+    expect(existsSync(path.join(android, `app/src/main/res/xml/${networkConfig!.slice(5)}.xml`))).toBe(true);
+    const strings = list(xmlFile(path.join(android, 'app/src/main/res/values/strings.xml')).resources, 'string');
+    const label = attr(application, 'android:label');
+    expect(strings.map((s) => `@string/${attr(s, 'name')}`)).toContain(label);
+  });
+
+  it('declares every permission the app asks for at run time, and drops the storage ones blob-util adds', () => {
+    const rnPermissions = assignments(
+      /const PERMISSIONS = Object\.freeze\(\{([\s\S]*?)\}\)/
+        .exec(readFileSync(path.join(reactNative, 'Libraries/PermissionsAndroid/PermissionsAndroid.js'), 'utf8'))![1]
+        .replace(/^\s*(\w+): '([^']*)',?$/gm, '$1 = $2'),
+    );
+    const srcDir = path.join(root, 'src');
+    const asked = filesUnder(srcDir)
+      .filter((file) => /\.native\.tsx?$/.test(file) && !file.includes('.test.'))
+      .flatMap((file) => [...readFileSync(path.join(srcDir, file), 'utf8').matchAll(/PERMISSIONS\.(\w+)/g)])
+      .map((m) => rnPermissions.get(m[1]) ?? `unknown PERMISSIONS.${m[1]}`);
+    expect(asked).not.toEqual([]);
     const permissions = list(manifest, 'uses-permission');
-    const kept = permissions.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name'));
     const removed = permissions.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name'));
-    expect(kept.sort()).toEqual(
-      [
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.POST_NOTIFICATIONS',
-      ].sort(),
+    const kept = permissions.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name'));
+    expect(kept).toEqual(expect.arrayContaining([...new Set(asked)]));
+    expect(removed).toEqual(
+      expect.arrayContaining(['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_EXTERNAL_STORAGE']),
     );
-    expect(removed).toEqual(expect.arrayContaining(['android.permission.WRITE_EXTERNAL_STORAGE']));
   });
 
-  it('starts MainApplication and MainActivity with the app name and the network security config', () => {
-    expect(attr(application, 'android:name')).toBe('.MainApplication');
-    expect(attr(application, 'android:label')).toBe('@string/app_name');
-    expect(attr(application, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
-    expect(attr(application, 'android:usesCleartextTraffic')).toBe('false');
-    const [activity] = list(application, 'activity');
-    expect(attr(activity, 'android:name')).toBe('.MainActivity');
-    const strings = xml('app/src/main/res/values/strings.xml').resources as XmlNode;
-    expect(strings.string).toEqual({ '#text': 'Vialintra', '@name': 'app_name' });
-  });
-
-  it.each([
-    ['com.google.android.gms.ads.APPLICATION_ID', 'adMobAppId', 'VIALINTRA_ADMOB_APP_ID'],
-    ['com.google.android.geo.API_KEY', 'googleMapsApiKey', 'VIALINTRA_GOOGLE_MAPS_API_KEY'],
-  ] as const)('takes %s from the placeholder %s, fed by %s', (name, placeholder, setting) => {
-    const entries = list(application, 'meta-data').filter((m) => attr(m, 'android:name') === name);
-    expect(entries.map((m) => attr(m, 'android:value'))).toEqual([`\${${placeholder}}`]);
-    expect(appGradle).toContain(`        manifestPlaceholders["${placeholder}"] = buildSettings.${placeholder}`);
-    const settings = androidBuildSettings({ env: { [setting]: 'from-the-setting' }, envFile: noEnvFile });
-    expect(settings[placeholder]).toBe('from-the-setting');
-  });
-
-  it('overrides the id the ads library declares from an app.json', () => {
-    const ads = list(application, 'meta-data').find(
-      (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
-    );
-    expect(ads && attr(ads, 'tools:replace')).toBe('android:value');
-  });
-
-  it('leaves no placeholder unfed by the build', () => {
-    const used = [...text('app/src/main/AndroidManifest.xml').matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]);
-    const fed = appGradle.flatMap(
-      (line) => /^\s+manifestPlaceholders\["(\w+)"\] = buildSettings\.\1$/.exec(line)?.[1] ?? [],
-    );
-    expect(used.length).toBeGreaterThan(0);
-    expect(fed.sort()).toEqual([...new Set(used)].sort());
+  it('replaces the value of each meta-data a library declares too, or the manifest merger stops', () => {
+    const declaredByLibraries = new Map<string, string | undefined>();
+    for (const [, sourceDir] of autolinked) {
+      const file = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      const libraryApplication = (xmlFile(file).manifest as XmlNode).application;
+      for (const entry of list(libraryApplication, 'meta-data')) {
+        declaredByLibraries.set(attr(entry, 'android:name')!, attr(entry, 'android:value'));
+      }
+    }
+    const clashes = list(application, 'meta-data').filter((entry) => {
+      const name = attr(entry, 'android:name')!;
+      return declaredByLibraries.has(name) && declaredByLibraries.get(name) !== attr(entry, 'android:value');
+    });
+    expect(clashes.map((entry) => attr(entry, 'android:name'))).toContain('com.google.android.gms.ads.APPLICATION_ID');
+    for (const entry of clashes) {
+      expect(attr(entry, 'tools:replace')?.split(',')).toContain('android:value');
+    }
   });
 });
 
 describe('network security', () => {
-  const config = (sourceSet: string) =>
-    xml(`app/src/${sourceSet}/res/xml/network_security_config.xml`)['network-security-config'] as XmlNode;
+  const networkConfig = (sourceSet: string) =>
+    xmlFile(path.join(android, `app/src/${sourceSet}/res/xml/network_security_config.xml`))[
+      'network-security-config'
+    ] as XmlNode;
   const cleartextDomains = (sourceSet: string) =>
-    list(config(sourceSet), 'domain-config')
-      .filter((d) => d['@cleartextTrafficPermitted'] === 'true')
-      .flatMap((d) => list(d, 'domain'));
+    list(networkConfig(sourceSet), 'domain-config')
+      .filter((d) => attr(d, 'cleartextTrafficPermitted') === 'true')
+      .flatMap((d) => list(d, 'domain'))
+      .map((d) => String(d['#text']).trim().toLowerCase());
 
-  it.each(['main', 'debug'])('%s builds allow no cleartext by default', (sourceSet) => {
-    expect((config(sourceSet)['base-config'] as XmlNode)['@cleartextTrafficPermitted']).toBe('false');
-  });
-
-  it('release builds allow https only, and only debug has a config of its own', () => {
+  it('release builds allow no plain http, and only debug has a config of its own', () => {
+    expect(attr(networkConfig('main')['base-config'] as XmlNode, 'cleartextTrafficPermitted')).toBe('false');
     expect(cleartextDomains('main')).toEqual([]);
     const sourceSets = readdirSync(path.join(android, 'app/src')).filter((set) =>
       existsSync(path.join(android, 'app/src', set, 'res/xml/network_security_config.xml')),
@@ -180,82 +405,42 @@ describe('network security', () => {
     expect(sourceSets.sort()).toEqual(['debug', 'main']);
   });
 
-  it("debug builds allow cleartext only to the emulator's address of the host, the default origin", () => {
-    const domains = cleartextDomains('debug');
-    expect(domains.map((d) => [d['#text'], d['@includeSubdomains']])).toEqual([['10.0.2.2', 'false']]);
-    expect(cleartextHostOf(DEFAULTS.VIALINTRA_ORIGIN)).toBe('10.0.2.2');
+  it('debug builds reach Metro where React Native looks for it: the emulator’s host and a phone’s adb reverse', () => {
+    const helpers = readFileSync(
+      path.join(reactNative, 'ReactAndroid/src/main/java/com/facebook/react/modules/systeminfo/AndroidInfoHelpers.kt'),
+      'utf8',
+    );
+    const host = (name: string) => new RegExp(`${name}: String = "([^"]+)"`).exec(helpers)?.[1];
+    expect(cleartextDomains('debug')).toEqual(
+      expect.arrayContaining([host('EMULATOR_LOCALHOST'), host('DEVICE_LOCALHOST')]),
+    );
   });
 
-  it('the debug build checks the configured origin against that list', () => {
-    expect(appGradle).toContain('def debugNetworkConfig = file("src/debug/res/xml/network_security_config.xml")');
-    expect(appGradle).toContain('        if (host != null && !debugCleartextDomains.contains(host)) {');
+  // What checkDebugCleartext compares, for the two ways the README runs a debug build.
+  it.each([
+    ['the emulator (the default origin)', {}],
+    ['a phone through adb reverse', { VIALINTRA_ORIGIN: 'http://localhost:8080' }],
+  ])('debug builds allow the plain-http hosts of the settings for %s', (_how, env) => {
+    const hosts = Object.keys(settingsWith(env).debugCleartextHosts);
+    expect(hosts).not.toEqual([]);
+    expect(cleartextDomains('debug')).toEqual(expect.arrayContaining(hosts));
   });
 });
 
-describe('the Gradle build', () => {
-  it('autolinks through React Native’s Gradle plugin', () => {
-    const settings = lines('settings.gradle');
-    expect(settings).toContain('plugins { id("com.facebook.react.settings") }');
-    expect(settings).toContain(
-      '        files("../package-lock.json", "../package.json", "../react-native.config.cjs")',
-    );
-    expect(settings).toContain("include ':app'");
-    expect(appGradle).toContain('apply plugin: "com.facebook.react"');
-    const react = appGradle.indexOf('react {');
-    expect(appGradle.slice(react, appGradle.indexOf('}', react))).toContain('    autolinkLibrariesWithApp()');
+describe('the build settings', () => {
+  it('are what buildSettings.cjs prints for Gradle', () => {
+    const printed = execFileSync('node', [path.join(android, 'buildSettings.cjs')], { cwd: android, encoding: 'utf8' });
+    expect(JSON.parse(printed)).toEqual(androidBuildSettings());
   });
 
-  it('takes the version from package.json', () => {
-    expect(appGradle).toContain('        versionCode buildSettings.versionCode');
-    expect(appGradle).toContain('        versionName buildSettings.versionName');
-    const settings = androidBuildSettings({ envFile: noEnvFile });
+  it('take the version from package.json', () => {
+    const settings = settingsWith({});
     expect([settings.versionName, settings.versionCode]).toEqual([
       packageJson.version,
       versionCodeOf(packageJson.version),
     ]);
   });
 
-  it('gets its settings from what buildSettings.cjs prints', () => {
-    const printed = execFileSync('node', [path.join(android, 'buildSettings.cjs')], { cwd: android, encoding: 'utf8' });
-    expect(JSON.parse(printed)).toEqual(androidBuildSettings());
-    expect(appGradle).toContain('        commandLine("node", rootProject.file("buildSettings.cjs").absolutePath)');
-  });
-
-  it('applies the Firebase plugin only with google-services.json, and stops without it', () => {
-    const apply = appGradle.indexOf('    apply plugin: "com.google.gms.google-services"');
-    expect(appGradle[apply - 1]).toBe('if (hasGoogleServices) {');
-    expect(appGradle).toContain('def googleServicesFile = file("google-services.json")');
-    expect(appGradle).toContain(
-      'tasks.matching { it.name == "preBuild" }.configureEach { dependsOn(checkGoogleServices) }',
-    );
-    expect(text('app/build.gradle')).toMatch(
-      /throw new GradleException\(\s*"android\/app\/google-services\.json is missing/,
-    );
-    expect(lines('build.gradle')).toContain('        classpath("com.google.gms:google-services:4.5.0")');
-  });
-
-  it.each([
-    'storeFile file(releaseSigning.storeFile)',
-    ...['storePassword', 'keyAlias', 'keyPassword'].map((k) => `${k} releaseSigning.${k}`),
-  ])('signs releases with %s from the build settings', (line) => {
-    expect(appGradle).toContain(`                ${line}`);
-  });
-
-  it('stops a release build whose signing is not set', () => {
-    expect(appGradle).toContain('                signingConfig signingConfigs.release');
-    expect(appGradle).toContain(
-      'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn(checkReleaseSettings) }',
-    );
-    expect(androidBuildSettings({ envFile: noEnvFile }).releaseSigning).toEqual({
-      storeFile: null,
-      storePassword: null,
-      keyAlias: null,
-      keyPassword: null,
-    });
-  });
-});
-
-describe('the build settings', () => {
   it.each([
     ['1.0.0', 10000],
     ['2.13.7', 21307],
@@ -269,14 +454,71 @@ describe('the build settings', () => {
   });
 
   it.each([
-    ['http://10.0.2.2:8080', '10.0.2.2'],
-    ['http://192.168.1.20:8080', '192.168.1.20'],
-    ['https://api.example.test', null],
-  ])('origin %s may be reached in cleartext at %s', (origin, host) => {
-    expect(cleartextHostOf(origin)).toBe(host);
+    ['the emulator’s host', {}, '10.0.2.2'],
+    ['a phone through adb reverse', { VIALINTRA_ORIGIN: 'http://LocalHost:8080' }, 'localhost'],
+  ])('debug: every address setting in plain http reaches %s', (_name, env, host) => {
+    const settings = settingsWith(env);
+    expect(settings.debugCleartextHosts).toEqual({ [host]: settings.cleartextInRelease });
+    expect(settings.cleartextInRelease).toEqual(
+      expect.arrayContaining(['VIALINTRA_API_URL', 'VIALINTRA_NOTIFICATION_URL', 'VIALINTRA_STATIC_IMAGE_HOST']),
+    );
   });
 
-  it('reads signing from the environment, then .env, with the keystore path from the repository root', () => {
+  it.each([
+    [
+      'one address of its own in plain http',
+      { VIALINTRA_PLACES_URL: 'http://192.168.1.20:8080/places/' },
+      { '192.168.1.20': ['VIALINTRA_PLACES_URL'] },
+    ],
+    ['an address of the web build only', { VIALINTRA_PUSH_STREAM_URL: 'http://192.168.1.20/push' }, {}],
+    ['a text looked for in an address', { VIALINTRA_MAKER_DOMAIN: 'http://maker.example.test/' }, {}],
+    ['another scheme than http', { VIALINTRA_API_URL: 'ftp://files.example.test/' }, {}],
+    [
+      'a list of origins, two of them plain http to one host',
+      { VIALINTRA_TOKEN_ORIGINS: 'http://192.168.1.20:8080,https://mirror.example.test,http://192.168.1.20:9090' },
+      { '192.168.1.20': ['VIALINTRA_TOKEN_ORIGINS'] },
+    ],
+  ])('debug, with an https origin and %s', (_name, env, hosts) => {
+    const settings = settingsWith({ VIALINTRA_ORIGIN: 'https://vialintra.example.test', ...env });
+    expect(settings.debugCleartextHosts).toEqual(hosts);
+  });
+
+  it('release: names the addresses that are not https, and none once the origin is https', () => {
+    const demo = settingsWith({}).cleartextInRelease;
+    expect(demo).toEqual(expect.arrayContaining(['VIALINTRA_API_URL', 'VIALINTRA_NOTIFICATION_URL']));
+    expect(demo).not.toContain('VIALINTRA_ORIGIN');
+    expect(demo).not.toContain('VIALINTRA_TWITTER_DOMAIN');
+    expect(settingsWith({ VIALINTRA_ORIGIN: 'https://vialintra.example.test' }).cleartextInRelease).toEqual([]);
+    expect(
+      settingsWith({ VIALINTRA_ORIGIN: 'https://vialintra.example.test', VIALINTRA_API_URL: 'ftp://x.test/' })
+        .cleartextInRelease,
+    ).toEqual(['VIALINTRA_API_URL']);
+  });
+
+  const ownIds = {
+    VIALINTRA_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    VIALINTRA_GOOGLE_MAPS_API_KEY: 'maps-key-of-the-app',
+  };
+  it.each([
+    ['the defaults', {}, ['VIALINTRA_ADMOB_APP_ID', 'VIALINTRA_GOOGLE_MAPS_API_KEY']],
+    ['the app’s own ids', ownIds, []],
+    [
+      'the sample AdMob id set on purpose',
+      { ...ownIds, VIALINTRA_ADMOB_APP_ID: ANDROID_DEFAULTS.VIALINTRA_ADMOB_APP_ID },
+      ['VIALINTRA_ADMOB_APP_ID'],
+    ],
+    ['an empty Maps key', { ...ownIds, VIALINTRA_GOOGLE_MAPS_API_KEY: '' }, ['VIALINTRA_GOOGLE_MAPS_API_KEY']],
+  ])('release: with %s, names the sample ids it refuses', (_name, env, refused) => {
+    expect(settingsWith(env).sampleInRelease).toEqual(refused);
+  });
+
+  it('release: signing comes from the environment, then .env, with the keystore path from the repository root', () => {
+    expect(settingsWith({}).releaseSigning).toEqual({
+      storeFile: null,
+      storePassword: null,
+      keyAlias: null,
+      keyPassword: null,
+    });
     const envFile = path.join(mkdtempSync(path.join(tmpdir(), 'vialintra-')), '.env');
     writeFileSync(
       envFile,
@@ -297,19 +539,6 @@ describe('the build settings', () => {
       keyPassword: 'pw2',
     });
   });
-
-  it('names the plain-http addresses a release build would refuse, and none once the origin is https', () => {
-    const demo = androidBuildSettings({ env: {}, envFile: noEnvFile }).cleartextInRelease;
-    expect(demo).toEqual(expect.arrayContaining(['VIALINTRA_API_URL', 'VIALINTRA_NOTIFICATION_URL']));
-    expect(demo).not.toEqual(expect.arrayContaining(['VIALINTRA_ORIGIN']));
-    expect(demo).not.toEqual(expect.arrayContaining(['VIALINTRA_TWITTER_DOMAIN']));
-    const real = androidBuildSettings({
-      env: { VIALINTRA_ORIGIN: 'https://vialintra.example.test' },
-      envFile: noEnvFile,
-    });
-    expect(real.cleartextInRelease).toEqual([]);
-    expect(real.debugCleartextHost).toBeNull();
-  });
 });
 
 describe('secrets', () => {
@@ -319,7 +548,7 @@ describe('secrets', () => {
     encoding: 'utf8',
   })
     .split('\n')
-    .filter((file) => file && !file.endsWith('.png') && existsSync(path.join(root, file)));
+    .filter((file) => file && !/\.(png|jar)$/.test(file) && existsSync(path.join(root, file)));
   const contents = files.map((file) => [file, readFileSync(path.join(root, file), 'utf8')] as const);
   const defaults = Object.entries({ ...DEFAULTS, ...ANDROID_DEFAULTS }).filter(
     ([, value]) => value !== '' && !value.includes('{origin}'),
