@@ -26,6 +26,27 @@ test('the house banner takes no room until its picture has loaded', async ({ pag
   await page.screenshot({ path: test.info().outputPath('banner-shown.png') });
 });
 
+test('a house picture of another shape is drawn whole and centred in a banner as wide as the screen, at most 90 tall', async ({
+  page,
+  demo,
+}) => {
+  // The ad server's 195×220 zone picture in place of the house picture.
+  await page.route(HOUSE_BANNER, (route) => route.continue({ url: new URL('/ads/banner/zone5.png', demo.url).href }));
+  await page.goto('/');
+  const picture = page.getByTestId('house-banner').first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => bannerHeight(page)).toBeGreaterThan(1);
+  const { width } = page.viewportSize()!;
+  const slot = (await page.getByTestId('ad-banner').first().boundingBox())!;
+  expect(slot.width).toBe(width);
+  expect(slot.height).toBeCloseTo(90, 0);
+  const drawn = (await picture.boundingBox())!;
+  expect(drawn.height).toBeCloseTo(90, 0);
+  expect(drawn.width).toBeCloseTo((195 * 90) / 220, 0);
+  expect(drawn.x - slot.x).toBeCloseTo((width - drawn.width) / 2, 0);
+  await page.screenshot({ path: test.info().outputPath('banner-other-shape.png') });
+});
+
 test('the web ad shows its ad page on the detail screen and opens its link in the browser', async ({
   page,
   context,

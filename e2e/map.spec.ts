@@ -7,7 +7,7 @@ interface CameraAnswer {
   results: { id: number; name: string }[];
 }
 
-const isCameraLoad = (response: Response) => /\/api\/v2\/camera\/\?lng=[^&]+&lat=[^&]+$/.test(response.url());
+const isCameraLoad = (exchange: Request | Response) => /\/api\/v2\/camera\/\?lng=[^&]+&lat=[^&]+$/.test(exchange.url());
 const mapOf = (page: Page) => page.getByTestId('map-view');
 const markers = (page: Page) => mapOf(page).locator('.leaflet-marker-icon img');
 
@@ -143,7 +143,7 @@ test('going offline on a pan shows the offline placeholder; a tap brings the map
 });
 
 test('a failed first load shows the map and a reload strip; a tap loads the markers', async ({ page, faults }) => {
-  // Every load around a point fails: the map's own first report of its region loads too.
+  // Every load around a point fails until the rule is cleared.
   faults.add({ path: '/api/v2/camera/?lng=', body: 'not json' });
   await page.goto('/');
   await page.getByTestId('tab-3').click();
@@ -156,4 +156,51 @@ test('a failed first load shows the map and a reload strip; a tap loads the mark
   await strip.click();
   await expect(strip).toHaveCount(0);
   await expect.poll(async () => (await markerNames(page)).length).toBeGreaterThan(0);
+});
+
+// The demo's fault answers: a 503 carries a JSON error body, the others replace a page's body.
+for (const { what, fault } of [
+  { what: 'a 503', fault: { status: 503 } },
+  { what: 'a body that is not JSON', fault: { body: 'not json' } },
+  { what: 'an answer without results', fault: { body: '{"count":0,"next":null}' } },
+]) {
+  test(`a first region answered with ${what} shows the reload strip; a tap loads the markers`, async ({
+    page,
+    faults,
+  }) => {
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (isCameraLoad(r)) loads.push(new URL(r.url()).search.slice(1));
+    });
+    // Only the first request fails: the map's report of the region it was put at asks nothing
+    // again, so no second answer hides the failure.
+    faults.add({ path: '/api/v2/camera/?lng=', times: 1, ...fault });
+    await page.goto('/');
+    await page.getByTestId('tab-3').click();
+    const strip = page.getByTestId('map-load-failed');
+    await expect(strip).toHaveText('Unable to load, tap here to reload');
+    await expect(mapOf(page)).toBeVisible();
+    await expect(markers(page)).toHaveCount(0);
+
+    await strip.click();
+    await expect(strip).toHaveCount(0);
+    await expect.poll(async () => (await markerNames(page)).length).toBeGreaterThan(0);
+    expect(loads).toEqual([DEFAULT_QUERY, DEFAULT_QUERY]);
+  });
+}
+
+test('"Me" when the browser refuses the position shows the not-authorized alert; the map stays', async ({
+  page,
+  context,
+}) => {
+  // Nothing granted: the browser refuses the position request, as it does when the user says no.
+  await context.clearPermissions();
+  const answer = await openMap(page);
+  await page.getByTestId('map-me').click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Location Permission Not Authorized!');
+  await shot(page, 'not authorized');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await markerNames(page)).toEqual(answer.results.map((c) => c.name).sort());
 });

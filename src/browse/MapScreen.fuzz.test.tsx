@@ -51,7 +51,7 @@ function parsedBody(reply: Reply): unknown {
 }
 
 describe('the Map tab over generated answers', () => {
-  it('draws a marker per record, or the reload strip when nothing came back', async () => {
+  it('draws a marker per record, or the reload strip when the answer is not a page', async () => {
     const errors = vi.spyOn(console, 'error');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fc.assert(
@@ -63,11 +63,11 @@ describe('the Map tab over generated answers', () => {
           render(<MapScreen />);
           await waitFor(() => expect(server.requestsTo(DEFAULT_PATH, 'GET')).toHaveLength(1), { interval: 5 });
           const body = parsedBody(reply);
-          if (body === undefined) {
+          if (!hasResults(body)) {
             await screen.findByTestId('map-load-failed', {}, { interval: 5 });
             expect(drawn.map!.markers ?? []).toEqual([]);
           } else {
-            const records = hasResults(body) ? body.results.filter(isRecord) : [];
+            const records = body.results.filter(isRecord);
             await waitFor(() => expect(drawn.map!.markers ?? []).toHaveLength(records.length), { interval: 5 });
             const keys = drawn.map!.markers!.map((m) => m.key);
             expect(new Set(keys).size).toBe(keys.length);

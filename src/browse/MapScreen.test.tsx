@@ -1,7 +1,8 @@
-import React, { createRef } from 'react';
+import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertButton } from '../platform/dialogs/types';
+import { http } from '../platform/http';
 import type { PositionOptions } from '../platform/location/types';
 import type { MapViewProps } from '../platform/maps/types';
 import type { PlaceSearchBoxProps } from '../platform/places/types';
@@ -14,15 +15,17 @@ import { Pictures } from '../Layers/Sources/Pictures';
 import { log } from '../config/log';
 import { settings } from '../config/settings';
 
-// The device, faked at its facilities: the connection, the map, the place box, the position
-// service and the alerts. Camera answers come over real HTTP from a loopback server.
+// The device, faked at its facilities: the connection, the map, the place box, the permission,
+// the position service and the alerts. Camera answers come over real HTTP from a loopback server.
 const device = vi.hoisted(() => ({
   online: true,
   map: null as MapViewProps | null,
   placeBox: null as PlaceSearchBoxProps | null,
-  permission: true as boolean,
+  permission: true as boolean | Promise<boolean>,
   positions: [] as Array<(options: PositionOptions) => Promise<unknown>>,
   positionAsks: [] as PositionOptions[],
+  /** What each position request answered, or will. */
+  positionAnswers: [] as Promise<unknown>[],
   alerts: [] as { title: string; message?: string; buttons?: AlertButton[] }[],
 }));
 vi.mock('../platform/connectivity', () => ({ connectivity: { isConnected: async () => device.online } }));
@@ -52,7 +55,9 @@ vi.mock('../platform/location', () => ({
     getCurrentPosition: (options: PositionOptions) => {
       device.positionAsks.push(options);
       const next = device.positions.shift();
-      return next ? next(options) : new Promise(() => {});
+      const answer = next ? next(options) : new Promise(() => {});
+      device.positionAnswers.push(answer);
+      return answer;
     },
   },
 }));
@@ -81,6 +86,7 @@ const pageOf = (...ids: number[]): Reply => ({
 });
 
 let server: LoopbackServer;
+let answers: { path: string; answer: Promise<unknown> }[] = [];
 beforeAll(async () => {
   server = await startGrantingServer('map-token');
 });
@@ -93,10 +99,19 @@ beforeEach(() => {
     permission: true,
     positions: [],
     positionAsks: [],
+    positionAnswers: [],
     alerts: [],
   });
   server.requests.length = 0;
   ApiConfig.API.Vialintra = server.baseUrl;
+  // The requests pass through as they are; each answer is kept, so a test can wait until the app has it.
+  answers = [];
+  const request = http.request.bind(http);
+  vi.spyOn(http, 'request').mockImplementation((sent) => {
+    const answer = request(sent);
+    answers.push({ path: sent.url.slice(server.baseUrl.length - 1), answer });
+    return answer;
+  });
   server.route('GET', DEFAULT_PATH, pageOf(1, 2));
   server.route('GET', BANDUNG_PATH, pageOf(7, 8, 9));
 });
@@ -111,16 +126,35 @@ function held() {
   return { reply, release };
 }
 
+/**
+ * Once the app holds an answer, what it does with it takes no further request or timer: it is
+ * over before the next timer runs.
+ */
+const handled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Waits until the app holds the answers to its requests for `path`, and has handled them. */
+async function delivered(path: string) {
+  await waitFor(() => expect(answers.map((a) => a.path)).toContain(path));
+  await Promise.allSettled(answers.filter((a) => a.path === path).map((a) => a.answer));
+  await handled();
+}
+
+/** Waits until `count` positions were asked for and answered, and the answers handled. */
+async function positionsAnswered(count: number) {
+  await waitFor(() => expect(device.positionAnswers).toHaveLength(count));
+  await Promise.allSettled(device.positionAnswers);
+  await handled();
+}
+
 const cameraLoads = () => server.requests.filter((r) => r.path.startsWith('/v2/camera/')).map((r) => r.path);
 const markerKeys = () => device.map?.markers?.map((m) => m.key);
 const region = () => device.map!.region;
 
 async function showMap() {
-  const ref = createRef<MapScreen>();
-  render(<MapScreen ref={ref} />);
+  const view = render(<MapScreen />);
   expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
   await waitFor(() => expect(markerKeys()).toEqual(['1', '2']));
-  return ref.current!;
+  return view;
 }
 
 /** The map reports where it came to rest, as it does once the user's pan ends. */
@@ -158,8 +192,12 @@ describe('MapScreen loads', () => {
     act(() => device.placeBox!.onPlace({ geometry: { location: { lat: BANDUNG.latitude, lng: BANDUNG.longitude } } }));
     await waitFor(() => expect(markerKeys()).toEqual(['7', '8', '9']));
     pan({ ...BANDUNG });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cameraLoads()).toEqual([DEFAULT_PATH, BANDUNG_PATH]);
+    // The user's next pan loads: once its answer is shown, nothing was asked before it.
+    const nextPath = cameraPath('107.7', '-6.95');
+    server.route('GET', nextPath, pageOf(4));
+    pan({ latitude: -6.95, longitude: 107.7 });
+    await waitFor(() => expect(markerKeys()).toEqual(['4']));
+    expect(cameraLoads()).toEqual([DEFAULT_PATH, BANDUNG_PATH, nextPath]);
   });
 
   it('moves the map back to a place picked again after the user panned away from it', async () => {
@@ -190,8 +228,7 @@ describe('MapScreen loads', () => {
     pan({ latitude: -6.35, longitude: 106.95 });
     await waitFor(() => expect(markerKeys()).toEqual(['4']));
     late.release(pageOf(3));
-    // Long enough for the late answer to travel and be dropped.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await delivered(cameraPath('106.9', '-6.3'));
     expect(markerKeys()).toEqual(['4']);
   });
 
@@ -210,9 +247,13 @@ describe('MapScreen loads', () => {
   ])('a pick with $what leaves the map', async ({ details }) => {
     await showMap();
     act(() => device.placeBox!.onPlace(details));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
-    expect(cameraLoads()).toEqual([DEFAULT_PATH]);
+    // A pan afterwards loads: once its answer is shown, nothing was asked before it.
+    const nextPath = cameraPath('106.9', '-6.3');
+    server.route('GET', nextPath, pageOf(4));
+    pan({ latitude: -6.3, longitude: 106.9 });
+    await waitFor(() => expect(markerKeys()).toEqual(['4']));
+    expect(cameraLoads()).toEqual([DEFAULT_PATH, nextPath]);
   });
 
   it('gives the place box the settings the map asks for, with the key of the endpoint configuration', async () => {
@@ -251,20 +292,30 @@ describe('MapScreen offline and failures', () => {
     expect(cameraLoads()).toEqual([DEFAULT_PATH]);
   });
 
-  it('a failed first load shows the map without markers and a reload strip; a tap loads again', async () => {
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
-    server.route('GET', DEFAULT_PATH, { body: 'not json' });
-    render(<MapScreen />);
-    const strip = await screen.findByTestId('map-load-failed');
-    expect(strip).toHaveTextContent('Unable to load, tap here to reload');
-    expect(markerKeys()).toEqual([]);
+  it.each([
+    { what: 'a body that is not JSON', reply: { body: 'not json' } },
+    { what: 'a 503', reply: { status: 503, body: { detail: 'Service unavailable.' } } },
+    { what: 'an answer without results', reply: { body: { count: 0, next: null } } },
+  ])(
+    'a first load answered with $what shows the map without markers and a reload strip; a tap loads again',
+    async ({ reply }) => {
+      const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+      server.route('GET', DEFAULT_PATH, reply);
+      render(<MapScreen />);
+      const strip = await screen.findByTestId('map-load-failed');
+      expect(strip).toHaveTextContent('Unable to load, tap here to reload');
+      expect(markerKeys()).toEqual([]);
+      // The map reports the region it was put at: that region was just asked for.
+      pan({ latitude: DEFAULT_CENTRE.latitude, longitude: DEFAULT_CENTRE.longitude + 1e-9 });
 
-    server.route('GET', DEFAULT_PATH, pageOf(1, 2));
-    fireEvent.click(strip);
-    await waitFor(() => expect(markerKeys()).toEqual(['1', '2']));
-    expect(screen.queryByTestId('map-load-failed')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
-  });
+      server.route('GET', DEFAULT_PATH, pageOf(1, 2));
+      fireEvent.click(strip);
+      await waitFor(() => expect(markerKeys()).toEqual(['1', '2']));
+      expect(screen.queryByTestId('map-load-failed')).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(cameraLoads()).toEqual([DEFAULT_PATH, DEFAULT_PATH]);
+    },
+  );
 
   it('a failed later load keeps the markers, and the next pan loads again', async () => {
     vi.spyOn(log, 'warn').mockImplementation(() => {});
@@ -272,8 +323,7 @@ describe('MapScreen offline and failures', () => {
     server.route('GET', cameraPath('106.95', '-6.35'), pageOf(4));
     await showMap();
     pan({ latitude: -6.3, longitude: 106.9 });
-    await waitFor(() => expect(cameraLoads()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await delivered(cameraPath('106.9', '-6.3'));
     expect(markerKeys()).toEqual(['1', '2']);
     expect(screen.queryByTestId('map-load-failed')).toBeNull();
     pan({ latitude: -6.35, longitude: 106.95 });
@@ -289,17 +339,14 @@ describe('MapScreen "Me"', () => {
   const timeout = () => async () => {
     throw Object.assign(new Error('Timeout expired'), { code: 3 });
   };
+  const NOT_AUTHORIZED = { title: 'Location Permission Not Authorized!', message: undefined, buttons: undefined };
 
   it('refused: the alert, and the map stays where it was', async () => {
     device.permission = false;
     await showMap();
     fireEvent.click(screen.getByTestId('map-me'));
     await waitFor(() => expect(device.alerts).toHaveLength(1));
-    expect(device.alerts[0]).toEqual({
-      title: 'Location Permission Not Authorized!',
-      message: undefined,
-      buttons: undefined,
-    });
+    expect(device.alerts[0]).toEqual(NOT_AUTHORIZED);
     expect(device.positionAsks).toEqual([]);
     expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
   });
@@ -330,14 +377,56 @@ describe('MapScreen "Me"', () => {
     await waitFor(() => expect(region()).toEqual(ends));
   });
 
-  it('any other position failure shows nothing', async () => {
+  it.each([
+    // The browser asks the user only when the position is requested: its refusal comes as code 1.
+    { what: 'a refusal (code 1)', code: 1, alerts: [NOT_AUTHORIZED] },
+    { what: 'no fix (code 2)', code: 2, alerts: [] },
+  ])('a position failure, $what, shows $alerts.length alert(s); the map stays', async ({ code, alerts }) => {
     device.positions.push(async () => {
-      throw Object.assign(new Error('No fix'), { code: 2 });
+      throw Object.assign(new Error('No position'), { code });
     });
     await showMap();
     fireEvent.click(screen.getByTestId('map-me'));
+    await positionsAnswered(1);
+    expect(device.alerts).toEqual(alerts);
+    expect(device.positionAsks).toHaveLength(1);
+    expect(region()).toEqual({ ...DEFAULT_CENTRE, ...DELTAS });
+  });
+
+  it('a second tap while the first still waits: only the second position moves the map', async () => {
+    let firstPosition!: (position: unknown) => void;
+    device.positions.push(
+      () => new Promise((resolve) => (firstPosition = resolve)),
+      position(BANDUNG.latitude, BANDUNG.longitude),
+    );
+    await showMap();
+    fireEvent.click(screen.getByTestId('map-me'));
     await waitFor(() => expect(device.positionAsks).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(screen.getByTestId('map-me'));
+    await waitFor(() => expect(markerKeys()).toEqual(['7', '8', '9']));
+
+    firstPosition({ coords: { latitude: -6.3, longitude: 106.9 }, timestamp: 0 });
+    await positionsAnswered(2);
+    expect(region()).toEqual({ ...BANDUNG, ...DELTAS });
+    expect(cameraLoads()).toEqual([DEFAULT_PATH, BANDUNG_PATH]);
+  });
+
+  it.each([
+    { pending: 'the permission', refusal: 'a refusal' },
+    { pending: 'the position', refusal: 'a time-out' },
+  ])('closed while $pending is pending: $refusal afterwards shows no alert', async ({ pending }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    if (pending === 'the permission') device.permission = held.then(() => false);
+    else device.positions.push(() => held.then(timeout()));
+    const { unmount } = await showMap();
+    fireEvent.click(screen.getByTestId('map-me'));
+    if (pending === 'the position') await waitFor(() => expect(device.positionAsks).toHaveLength(1));
+    unmount();
+
+    answer();
+    await held;
+    await handled();
     expect(device.alerts).toEqual([]);
   });
 });

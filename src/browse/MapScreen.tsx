@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../config/log';
 import { dialogs } from '../platform/dialogs';
+import { PERMISSION_DENIED, TIMEOUT } from '../platform/location/LocationError';
 import type { Position, PositionFailure } from '../platform/location/types';
 import type { MapRegion } from '../platform/maps';
 import type { PlaceDetails } from '../platform/places';
@@ -19,7 +20,6 @@ import { MapField } from './MapField';
 
 const LATITUDE_DELTA = 0.0197;
 const LONGITUDE_DELTA = 0.0121;
-const POSITION_TIMEOUT = 3;
 
 /** Every region the screen sets itself has the same spans. */
 const regionAround = (latitude: number, longitude: number): MapRegion => ({
@@ -45,7 +45,7 @@ function sameCentre(loaded: MapRegion, reported: MapRegion): boolean {
 const DEFAULT_REGION = regionAround(-6.19721801, 106.82309423);
 
 interface State {
-  Data: Camera[];
+  Data: readonly Camera[];
   isReady: boolean;
   Offline: boolean;
   modal: boolean;
@@ -102,6 +102,9 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
     const path = nearbyCamerasPath(region.longitude, region.latitude);
     if (path === undefined) return;
     this.loaded = region;
+    // An answer that is not a page (an error status's body, a page without `results`) fails the
+    // load as a body that is not JSON does: each ends a first load in the reload strip, where an
+    // empty list would show a map that only seems to have no cameras.
     this.loader.start(CameraService.GetCameraRawData(path));
   }
 
@@ -167,7 +170,12 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
 
   onGetLocationFailed = (error: PositionFailure) => {
     try {
-      if (error?.code !== POSITION_TIMEOUT) return;
+      // A browser asks only when the position is requested, so its refusal comes here.
+      if (error?.code === PERMISSION_DENIED) {
+        this.onLocationNotAuth();
+        return;
+      }
+      if (error?.code !== TIMEOUT) return;
       dialogs.alert('Lokasi Tidak Ditemukan ', 'Coba Lagi ?', [
         { text: 'OK', onPress: () => this.getLocation(true) },
         { text: 'Cancel', style: 'cancel' },

@@ -6,7 +6,7 @@ import { Icon } from '../platform/icons';
 import type { IconName } from '../platform/icons';
 import { location } from '../platform/location';
 import { permissions } from '../platform/permissions';
-import { LocationError, TIMEOUT } from '../platform/location/LocationError';
+import { LocationError, PERMISSION_DENIED, TIMEOUT } from '../platform/location/LocationError';
 import type { Position } from '../platform/location/types';
 import { ApiConfig } from '../service/ApiConfig';
 import { aPage, camerasWithIds } from '../test/fixtures';
@@ -168,6 +168,12 @@ describe('NearbyScreen', () => {
       case: 'the permission request fails',
       permission: async () => Promise.reject(new Error('activity gone')),
       position: async () => MONAS,
+    },
+    {
+      // A browser asks only when the position is requested: its refusal comes as the position's failure.
+      case: 'the position is refused',
+      permission: async () => true,
+      position: async () => Promise.reject(new LocationError(PERMISSION_DENIED, 'User denied Geolocation')),
     },
     {
       case: 'no position comes within the time limit',

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../config/log';
+import { PERMISSION_DENIED } from '../platform/location/LocationError';
 import type { Position, PositionFailure } from '../platform/location/types';
 import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
@@ -103,7 +104,12 @@ export default class NearbyScreen extends Component<Partial<TabScreenProps>, Sta
     this.LoadData(address);
   };
 
-  onGetLocationFailed = (_error?: PositionFailure) => {
+  onGetLocationFailed = (error?: PositionFailure) => {
+    // A browser asks only when the position is requested, so its refusal comes here.
+    if (error?.code === PERMISSION_DENIED) {
+      this.onLocationNotAuth();
+      return;
+    }
     if (this._mounted) this.setState({ ErrorLocation: true });
   };
 

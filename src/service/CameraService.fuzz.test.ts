@@ -46,6 +46,17 @@ async function overAnswers(check: () => Promise<void>) {
 
 const ONLINE = { isReady: true, Offline: false, refreshing: false };
 
+/** What `reply` put on the wire, read back as JSON; nothing for a body that is not JSON (or no body). */
+function sentJson(reply: Reply): unknown {
+  if (reply.status === 204) return undefined;
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A rejection must be an Error naming the request, never a crash inside the checks. */
 async function settled<T>(promise: Promise<T>): Promise<{ value: T } | { error: unknown }> {
   try {
@@ -108,14 +119,14 @@ describe('every operation over generated answers', () => {
     });
   });
 
-  it('camera detail: the parsed answer or nothing, never a rejection', async () => {
+  it('camera detail: the body the service sent, as JSON, or nothing when it is none; never a rejection', async () => {
     await overAnswers(async () => {
       const detail = await CameraService.GetCameraDetail('v2/camera/1/');
-      if (detail !== undefined) expect(detail).toEqual(JSON.parse(JSON.stringify(detail)));
+      expect(detail).toStrictEqual(sentJson(current));
     });
   });
 
-  it('the map: a list of records (empty without results), or a rejection for no answer', async () => {
+  it('the map: a list of records, or a rejection for an answer without results', async () => {
     await overAnswers(async () => {
       const outcome = await settled(CameraService.GetCameraRawData('v2/camera/'));
       if ('value' in outcome) {
@@ -123,7 +134,7 @@ describe('every operation over generated answers', () => {
         expect(Array.isArray(outcome.value.Data)).toBe(true);
         expect(outcome.value.Data.every(isRecord)).toBe(true);
       } else {
-        expect(String((outcome.error as Error).message)).toMatch(/no answer from the service/);
+        expect(String((outcome.error as Error).message)).toMatch(/no answer from the service|no results list/);
       }
     });
   });

@@ -38,6 +38,8 @@ beforeEach(() => {
   device.secrets.set('@OauthCridential:Token', 'stored-token');
   server.requests.length = 0;
   ApiConfig.API.Vialintra = server.baseUrl;
+  // The notification token goes to the notification service's origin only.
+  ApiConfig.API.Notification = server.baseUrl;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -200,14 +202,9 @@ describe('online answers', () => {
     expect(list).toEqual([aCamera(1)]);
   });
 
-  it('the map gets an empty list for an answer without results, and fails when there is no answer', async () => {
-    server.route('GET', '/v2/camera/?lng=106.8&lat=-6.2', { status: 401, body: { detail: 'Invalid token.' } });
-    await expect(CameraService.GetCameraRawData('v2/camera/?lng=106.8&lat=-6.2')).resolves.toEqual({
-      Data: [],
-      isReady: true,
-      Offline: false,
-      refreshing: false,
-    });
+  it('the map fails for an answer without results as for no answer', async () => {
+    server.route('GET', '/v2/camera/?lng=106.8&lat=-6.2', { status: 503, body: { detail: 'Try later.' } });
+    await expect(CameraService.GetCameraRawData('v2/camera/?lng=106.8&lat=-6.2')).rejects.toThrow(/no results/);
 
     server.route('GET', '/v2/camera/?lng=106.8&lat=-6.2', { body: 'not json' });
     await expect(CameraService.GetCameraRawData('v2/camera/?lng=106.8&lat=-6.2')).rejects.toThrow();

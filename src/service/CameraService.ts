@@ -5,7 +5,6 @@ import type { Position, PositionFailure } from '../platform/location/types';
 import { share } from '../platform/share';
 import { ApiClient } from './ApiClient';
 import { getFeaturedCameras } from './featuredCameras';
-import { hasResults } from './hasResults';
 import { isOnline, over, resultsOf } from './listAnswers';
 import { ListHelpers } from './ListHelpers';
 import { log } from '../config/log';
@@ -96,13 +95,13 @@ export const CameraService = {
     return (await ApiClient.GetNonPaginationFetch(path)) as T | undefined;
   },
 
-  /** The answer's `results` list itself, for the map. */
+  /**
+   * The answer's `results` list itself, for the map. An answer without them fails, as it does
+   * for the other list operations: an empty list would be a map that only seems to have no cameras.
+   */
   async GetCameraRawData(path: string): Promise<RawScreenState<Camera>> {
     if (!(await isOnline())) return { Data: [], ...over(true) };
-    const answer = await ApiClient.GetNonPaginationFetch(path);
-    if (answer === undefined) throw new Error(`${path}: no answer from the service`);
-    // The map draws Data as a list, so an answer without results draws no camera.
-    return { Data: hasResults(answer) ? resultsOf<Camera>(answer, path) : [], ...over(false) };
+    return { Data: resultsOf<Camera>(await ApiClient.GetNonPaginationFetch(path), path), ...over(false) };
   },
 
   /**

@@ -1,4 +1,5 @@
 import React, { Component, type ErrorInfo } from 'react';
+import { StatusBar } from 'react-native';
 import { DialogHost } from '../platform/dialogs';
 import { PushBannerHost } from '../platform/push';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
@@ -25,6 +26,9 @@ export default class App extends Component<Record<string, never>, State> {
     if (this.state.failed) return null;
     return (
       <>
+        {/* Drawn edge to edge over white screens: the status bar's icons stay dark whatever the
+            system's scheme (a browser has no status bar). */}
+        <StatusBar barStyle="dark-content" />
         <AppRouter />
         <ShareSheetHost />
         <PushBannerHost />

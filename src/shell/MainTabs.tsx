@@ -26,6 +26,9 @@ interface State {
 
 const FEATURED_INDEX = 1;
 
+/** The model of the Map tab, whose drags belong to the map. */
+const MAP_MODEL = 'Maps';
+
 // The tab view draws new routes only when it is given new route objects.
 const copyRoutes = (routes: TabRoute[]) => routes.map((route) => ({ ...route }));
 
@@ -136,6 +139,16 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
     );
   }
 
+  /**
+   * Whether a swipe may page from the selected tab. On the Map tab a drag pans the map: were the
+   * pager to take it too, the map would move under the finger while the pages slide, and the
+   * pager could stop between two tabs. The tab bar still leaves the Map tab.
+   */
+  private swipeEnabled(): boolean {
+    const route = this.state.routes[this.state.index];
+    return !route || this.props.registry._renderSceneStorage[route.key]?.model !== MAP_MODEL;
+  }
+
   render() {
     return (
       <View style={styles.fill} testID="main-screen">
@@ -146,6 +159,7 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
           renderTabBar={this.renderTabBar}
           options={this.tabOptions()}
           commonOptions={commonOptions}
+          swipeEnabled={this.swipeEnabled()}
           lazy
           initialLayout={initialLayout}
         />
