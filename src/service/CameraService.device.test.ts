@@ -96,6 +96,17 @@ describe('ShareImage', () => {
     expect(device.alerts).toEqual([]);
   });
 
+  it.each(['file:///data/data/com.vialintra.app/shared_prefs/keys.xml', 'content://media/1', 'javascript:alert(1)'])(
+    'refuses to download a picture address that is no web address (%s): the alert, and nothing read',
+    async (address) => {
+      vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+      await CameraService.ShareImage({ ...camera(7), image_mobile_url: address });
+      expect(device.downloads).toEqual([]);
+      expect(device.shared).toEqual([]);
+      expect(device.alerts).toEqual([SHARE_ALERT]);
+    },
+  );
+
   it.each(['download', 'read', 'share'])(
     'a failure at %s shows the alert with one OK and leaves any cached file',
     async (step) => {

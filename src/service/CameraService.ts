@@ -1,5 +1,6 @@
 import { dialogs } from '../platform/dialogs';
 import { location } from '../platform/location';
+import { isWebAddress } from '../platform/linking/isWebAddress';
 import { permissions } from '../platform/permissions';
 import type { Position, PositionFailure } from '../platform/location/types';
 import { share } from '../platform/share';
@@ -36,6 +37,8 @@ const sharing = new Set<Camera['id']>();
 async function shareImage(camera: Camera): Promise<void> {
   let path: string;
   try {
+    // An address from data: on a phone a file: or content: one would share what lies on the phone.
+    if (!isWebAddress(camera.image_mobile_url)) throw new Error('The camera picture has no web address');
     path = await share.downloadToCache(camera.image_mobile_url);
     const base64 = await share.readBase64(path);
     const outcome = await share.openShareSheet({

@@ -54,6 +54,14 @@ describe('the early featured load', () => {
       cameras: [aCamera(1, { image_url: '' }), aCamera(2, { image_url: 7 as unknown as string })],
       expected: [],
     },
+    {
+      what: 'nothing for a picture address that is no web address',
+      cameras: [
+        aCamera(1, { image_url: 'file:///data/data/com.vialintra.app/files/x.jpg' }),
+        aCamera(2, { image_url: 'javascript:alert(1)' }),
+      ],
+      expected: [],
+    },
   ])('fetches $what', async ({ cameras, expected }) => {
     await startWith(Promise.resolve(listOf(cameras)));
     expect(prefetched).toEqual(expected);

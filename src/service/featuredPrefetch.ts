@@ -1,4 +1,5 @@
 import { log } from '../config/log';
+import { isWebAddress } from '../platform/linking/isWebAddress';
 import { picturePrefetch } from '../platform/picturePrefetch';
 import { getFeaturedCameras } from './featuredCameras';
 import type { FeaturedScreenState } from './ScreenState';
@@ -15,7 +16,7 @@ let early: Promise<FeaturedScreenState<Camera>> | undefined;
 /** Starts loading the first cards' pictures; the cards themselves load them again from the cache. */
 function warmFirstPictures(state: FeaturedScreenState<Camera>): void {
   for (const camera of state.FeaturedCamera.items.slice(0, FIRST_PICTURES)) {
-    if (camera.status === 'offline' || typeof camera.image_url !== 'string' || camera.image_url === '') continue;
+    if (camera.status === 'offline' || !isWebAddress(camera.image_url)) continue;
     void picturePrefetch.prefetch(camera.image_url).then((loaded) => {
       if (!loaded) log.info('A featured picture could not be fetched ahead of its card');
     });
