@@ -1,6 +1,7 @@
 import type { TokenIssuer } from './auth/TokenIssuer';
 import type { FaultTable } from './faults/FaultControl';
 import type { PictureStudio } from './pictures/pictures';
+import type { StampBook } from './pictures/StampBook';
 import type { AdRequestLog } from './routes/AdRequestLog';
 import type { DemoSettings } from './settings';
 
@@ -18,6 +19,6 @@ export interface DemoContext {
   adRequests: AdRequestLog;
   /** Where the committed clips lie. */
   clipDir: string;
-  /** Gives a picture stamp (ms) later than every one given before, so each camera answer has fresh addresses. */
-  freshStamp: () => number;
+  /** The picture stamps (ms) handed out in camera answers; only their stills are drawn, and only while recent. */
+  stamps: StampBook;
 }

@@ -5,7 +5,10 @@ import { AD_PAGE_SCRIPT } from '../src/ads/buildAdPage';
 import { FRAME_REPORTER_SCRIPT } from '../src/platform/webview/linkReport';
 
 const require = createRequire(import.meta.url);
-const shared = require('../config/settings.cjs') as { loadSettings(): Record<string, string> };
+const shared = require('../config/settings.cjs') as {
+  loadSettings(): Record<string, string>;
+  settingEntries(key: string, value: string): string[];
+};
 
 /** The build-time settings the web build was made with (the same environment and .env). */
 export const sharedSettings = (): Record<string, string> => shared.loadSettings();
@@ -18,7 +21,11 @@ export const sharedSettings = (): Record<string, string> => shared.loadSettings(
  */
 export function settingsOrigins(settings: Record<string, string>, keys?: readonly string[]): string[] {
   const origins = new Set<string>();
-  for (const [key, value] of Object.entries(settings)) {
+  // Each address of a list setting on its own.
+  const entries = Object.entries(settings).flatMap(([key, value]) =>
+    shared.settingEntries(key, value).map((entry) => [key, entry] as const),
+  );
+  for (const [key, value] of entries) {
     if (key === 'VIALINTRA_ORIGIN' || (keys && !keys.includes(key))) continue;
     if (value.startsWith('{origin}')) {
       origins.add("'self'");

@@ -56,6 +56,16 @@ describe('fault injection', () => {
     expect(await (await cities()).json()).toHaveProperty('results');
   });
 
+  it('sends a body of its own with the type the rule gives', async () => {
+    await postRule({ path: '/ads/www/', body: 'document.write("ad");', type: 'application/javascript' });
+    const script = await fetch(`${server.url}ads/www/delivery/ajs.php?zoneid=5`);
+    expect([script.status, script.headers.get('content-type'), await script.text()]).toEqual([
+      200,
+      'application/javascript',
+      'document.write("ad");',
+    ]);
+  });
+
   it('cuts the connection after the headers and the start of the body, for `times` requests', async () => {
     expect((await postRule({ path: '/api/v2/city/', destroy: true, times: 1 })).status).toBe(201);
     const cut = await cities();
@@ -78,6 +88,8 @@ describe('fault injection', () => {
     ['an unknown key', { path: '/api/', status: 500, delay: 3 }],
     ['a destroy that is not true', { path: '/api/', destroy: 'yes' }],
     ['a destroy with a status', { path: '/api/', destroy: true, status: 500 }],
+    ['a type without a body', { path: '/api/', status: 500, type: 'text/plain' }],
+    ['a type that is no media type', { path: '/api/', body: 'x', type: 'text/plain\r\nX-Evil: 1' }],
   ])('refuses a rule with %s', async (_case, rule) => {
     const response = await postRule(rule);
     expect(response.status).toBe(400);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
+import { SHORT_LINKS } from './data/shortLinks';
 import type { DemoServer } from './server';
-import { NOTIFICATION_GRANT, getJson, grantToken, startTestServer } from './testSupport';
+import { NOTIFICATION_GRANT, getJson, grantToken, rawGet, startTestServer } from './testSupport';
 
 interface Page<T> {
   count: number;
@@ -137,6 +138,21 @@ describe('links in the report entries', () => {
     expect(tweets.length).toBeGreaterThan(0);
     for (const link of tweets) expect((await follow(link)).status, link).toBe(200);
   });
+
+  it.each(Object.keys(SHORT_LINKS))(
+    'redirect /s/%s to the service itself, whatever name the request gave as its Host',
+    async (code) => {
+      const answer = await rawGet(`${server.url}s/${code}`, { host: 'evil.example' });
+      expect(answer.status).toBe(302);
+      const location = answer.headers.location!;
+      expect(location).not.toMatch(/evil/);
+      // A path: the client stays on the origin it asked, whichever of the service's names that was.
+      expect(location).toMatch(/^\/(m|tw)\//);
+      const { status } = await follow(new URL(location, server.url).href);
+      // vl0Xx0 leads to a page that has been taken down.
+      expect(status).toBe(code === 'vl0Xx0' ? 404 : 200);
+    },
+  );
 
   it.each([
     ['an unknown tweet', 'tw/infolalinjkt/status/999'],

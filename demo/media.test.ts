@@ -3,9 +3,11 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STAMP_LIFETIME_MS, STAMPS_KEPT, StampBook } from './pictures/StampBook';
+import type { CameraRecord } from './routes/cameraRecord';
 import type { DemoServer } from './server';
-import { startTestServer } from './testSupport';
+import { getJson, grantToken, startTestServer } from './testSupport';
 
 let server: DemoServer;
 let distDir: string;
@@ -24,8 +26,6 @@ afterAll(async () => {
 
 describe('media', () => {
   it.each([
-    ['camera still', 'media/cam/101/1750728672000.jpg', 'image/jpeg', 'jpeg', [800, 450]],
-    ['card still', 'media/cam/101/1750728672000_card.jpg', 'image/jpeg', 'jpeg', [640, 360]],
     ['square thumbnail', 'media/thumb/101.jpg', 'image/jpeg', 'jpeg', [200, 200]],
     ['reporter avatar', 'media/avatar/infolalinjkt.png', 'image/png', 'png', [96, 96]],
     ['offline camera picture', 'static/d2011/img/offline.png', 'image/png', 'png', [640, 360]],
@@ -76,6 +76,99 @@ describe('media', () => {
     const response = await fetch(server.url + address);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ detail: expect.any(String) });
+  });
+});
+
+describe('camera stills', () => {
+  let now = Date.UTC(2025, 5, 24, 1, 31, 12);
+  let timed: DemoServer;
+  let token: string;
+  beforeAll(async () => {
+    timed = await startTestServer({ clock: () => now });
+    token = await grantToken(timed.url);
+  });
+  afterAll(() => timed.close());
+
+  const cameraAnswer = async (id: number) =>
+    (await getJson<CameraRecord>(`${timed.url}api/v2/camera/${id}/`, token)).body;
+  const listAnswer = async () =>
+    (await getJson<{ results: CameraRecord[] }>(`${timed.url}api/v2/camera/?city=bandung`, token)).body.results;
+
+  async function expectPicture(address: string, width: number, height: number) {
+    const response = await fetch(address);
+    expect(response.status, address).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    const metadata = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+    expect(metadata).toMatchObject({ format: 'jpeg', width, height });
+  }
+
+  it('serves the stills that camera answers and lists name, as real pictures in both sizes', async () => {
+    const camera = await cameraAnswer(101);
+    await expectPicture(camera.image_mobile_url, 800, 450);
+    await expectPicture(camera.image_url, 640, 360);
+    const [listed] = await listAnswer();
+    await expectPicture(listed.image_url, 640, 360);
+  });
+
+  it.each([
+    ['a stamp never handed out', (a: string) => a.replace(/\/(\d+)\.jpg$/, (_m, s: string) => `/${Number(s) - 7}.jpg`)],
+    ['the stamp of another camera', (a: string) => a.replace('/cam/101/', '/cam/102/')],
+    ['a stamp of long ago', (a: string) => a.replace(/\/\d+\.jpg$/, '/1000000000000.jpg')],
+    ['a stamp not yet come', (a: string) => a.replace(/\/\d+\.jpg$/, `/${now + 86_400_000}.jpg`)],
+  ])('refuses %s with a 404 JSON error, drawing nothing', async (_what, change) => {
+    const address = change((await cameraAnswer(101)).image_mobile_url);
+    for (const picture of [address, address.replace(/\.jpg$/, '_card.jpg')]) {
+      const response = await fetch(picture);
+      expect(response.status, picture).toBe(404);
+      expect(await response.json()).toEqual({ detail: expect.stringMatching(/No recent picture/) });
+    }
+  });
+
+  it('refuses a stamp once it is no longer recent; a new answer brings one that is', async () => {
+    const camera = await cameraAnswer(103);
+    const [listed] = await listAnswer();
+    await expectPicture(camera.image_url, 640, 360);
+    now += STAMP_LIFETIME_MS + 1;
+    for (const address of [camera.image_url, camera.image_mobile_url, listed.image_url])
+      expect((await fetch(address)).status, address).toBe(404);
+    await expectPicture((await cameraAnswer(103)).image_mobile_url, 800, 450);
+    await expectPicture((await listAnswer())[0].image_url, 640, 360);
+  });
+});
+
+describe('the stamp book', () => {
+  const clock = () => 1_750_000_000_000;
+
+  it('makes what a stamp needs once, for asks at the same time too, and keeps no failure', async () => {
+    const book = new StampBook(clock);
+    const stamp = book.fresh(101);
+    const draw = vi.fn(async () => Buffer.from('still'));
+    const [first, second] = [book.kept(101, stamp, 'still', draw), book.kept(101, stamp, 'still', draw)];
+    expect(await first).toBe(await second);
+    expect(await book.kept(101, stamp, 'still', draw)).toBe(await first);
+    expect(draw).toHaveBeenCalledTimes(1);
+
+    const failing = vi.fn(async () => {
+      throw new Error('no picture');
+    });
+    await expect(book.kept(101, stamp, 'card', failing)).rejects.toThrow('no picture');
+    await expect(book.kept(101, stamp, 'card', failing)).rejects.toThrow('no picture');
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
+  it(`keeps the newest ${STAMPS_KEPT} stamps handed out, each for its own camera`, () => {
+    const book = new StampBook(clock);
+    const draw = async () => 'drawn';
+    const handedOut = Array.from({ length: STAMPS_KEPT + 1 }, (_, i) => {
+      const camera = 100 + (i % 3);
+      return { camera, stamp: book.fresh(camera) };
+    });
+    const [oldest, next] = handedOut;
+    const newest = handedOut.at(-1)!;
+    expect(book.kept(oldest.camera, oldest.stamp, 'still', draw)).toBeUndefined();
+    expect(book.kept(next.camera, next.stamp, 'still', draw)).toBeDefined();
+    expect(book.kept(oldest.camera, next.stamp, 'still', draw)).toBeUndefined();
+    expect(book.kept(newest.camera, newest.stamp, 'still', draw)).toBeDefined();
   });
 });
 

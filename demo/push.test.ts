@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_PUSH_STREAMS } from './routes/push';
 import type { DemoServer } from './server';
 import { startTestServer } from './testSupport';
 
@@ -50,8 +51,8 @@ async function send(body?: unknown) {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-const connected = async () =>
-  ((await (await fetch(`${server.url}__demo/push`)).json()) as { connected: number }).connected;
+const connected = async (base = server.url) =>
+  ((await (await fetch(`${base}__demo/push`)).json()) as { connected: number }).connected;
 
 describe('the push stream', () => {
   it('names each connection, then carries every push sent to all connected apps', async () => {
@@ -91,7 +92,8 @@ describe('the push stream', () => {
   });
 
   it.each([
-    { what: 'no body: the newest sample notification', body: undefined, status: 201 },
+    { what: 'an empty object: the newest sample notification', body: {}, status: 201 },
+    { what: 'no body at all, which is no JSON', body: undefined, status: 415 },
     { what: 'a title that is not text', body: { title: 7 }, status: 400 },
     { what: 'a token no app has', body: { token: 'nobody' }, status: 404 },
     { what: 'a JSON array', body: [1], status: 400 },
@@ -100,6 +102,30 @@ describe('the push stream', () => {
     expect(answer.status).toBe(status);
     if (status === 201) expect(answer.body).toMatchObject({ title: expect.any(String), delivered: 0 });
     else expect(answer.body.detail).toEqual(expect.any(String));
+  });
+
+  it(`holds at most ${MAX_PUSH_STREAMS} streams open at once, refusing more with a JSON 503 until one closes`, async () => {
+    const own = await startTestServer();
+    const open = (signal: AbortSignal) => fetch(`${own.url}push/stream`, { signal });
+    const aborts = Array.from({ length: MAX_PUSH_STREAMS }, () => new AbortController());
+    try {
+      const streams = await Promise.all(aborts.map((abort) => open(abort.signal)));
+      expect(streams.map((response) => response.status)).toEqual(streams.map(() => 200));
+
+      const refused = await fetch(`${own.url}push/stream`);
+      expect(refused.status).toBe(503);
+      expect(refused.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await refused.json()).toEqual({ detail: expect.stringMatching(/Too many push streams/) });
+
+      aborts.pop()!.abort();
+      await expect.poll(() => connected(own.url)).toBe(MAX_PUSH_STREAMS - 1);
+      const again = new AbortController();
+      aborts.push(again);
+      expect((await open(again.signal)).status).toBe(200);
+    } finally {
+      for (const abort of aborts) abort.abort();
+      await own.close();
+    }
   });
 
   it('lets the service stop while apps are connected', async () => {

@@ -9,7 +9,7 @@ import { buildAdPage } from '../src/ads/buildAdPage';
 import { FRAME_REPORTER_SCRIPT } from '../src/platform/webview/linkReport';
 import { contentSecurityPolicy, settingsOrigins } from './csp';
 import type { DemoServer } from './server';
-import { startTestServer } from './testSupport';
+import { rawExchange, rawGet, startTestServer } from './testSupport';
 
 const require = createRequire(import.meta.url);
 const shared = require('../config/settings.cjs') as {
@@ -114,6 +114,11 @@ describe('the content security policy', () => {
     ['tile servers named by {s}', { A: 'http://{s}.t.example.test/{z}.png' }, ['http://*.t.example.test']],
     ['texts that are no address', { A: 'twitter.com', B: 'demodriver1', C: '' }, []],
     ["the Android build's origin", { VIALINTRA_ORIGIN: 'http://10.0.2.2:8080' }, []],
+    [
+      'each origin of a list setting',
+      { VIALINTRA_TOKEN_ORIGINS: 'https://m1.example.test, https://m2.example.test:8443' },
+      ['https://m1.example.test', 'https://m2.example.test:8443'],
+    ],
   ])('takes its hosts from the settings: %s', (_name, settings, origins) => {
     expect(settingsOrigins(settings)).toEqual(origins);
   });
@@ -242,6 +247,73 @@ describe('the test controls', () => {
       });
     expect((await send(off.url)).status).toBe(404);
     expect((await send(on.url)).status).toBeLessThan(300);
+  });
+
+  it.each([
+    ['another name', (port: number) => `evil.example:${port}`],
+    ['another name without a port', () => 'evil.example'],
+    ['a name that only starts like loopback', (port: number) => `localhost.evil.example:${port}`],
+    ['another loopback address', (port: number) => `127.0.0.2:${port}`],
+    ['loopback on another port', (port: number) => `127.0.0.1:${port + 1}`],
+    ['loopback without the port', () => 'localhost'],
+  ])('refuse a Host header of %s with a JSON error', async (_what, hostOf) => {
+    const answer = await rawGet(`${on.url}__demo/faults`, { host: hostOf(on.port) });
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body)).toEqual({ detail: expect.stringMatching(/loopback/) });
+    const post = await rawGet(
+      `${on.url}__demo/faults`,
+      { host: hostOf(on.port), 'content-type': 'application/json' },
+      'POST',
+      JSON.stringify({ path: '/api/', status: 500 }),
+    );
+    expect(post.status).toBe(403);
+    expect(on.faults.list()).toEqual([]);
+  });
+
+  it('refuse a request without a Host header', async () => {
+    const answer = await rawExchange(on.url, 'GET /__demo/faults HTTP/1.1\r\nConnection: close\r\n\r\n');
+    expect(answer.status).toBe(403);
+  });
+
+  it.each(['127.0.0.1:{port}', 'localhost:{port}', 'LocalHost:{port}', '[::1]:{port}'])(
+    'answer at the loopback Host %s',
+    async (host) => {
+      const answer = await rawGet(`${on.url}__demo/faults`, { host: host.replace('{port}', String(on.port)) });
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.body)).toEqual([]);
+    },
+  );
+
+  // What another site's page can send without asking first: a form, plain text, or no body.
+  it.each([
+    ['plain text', 'text/plain', '{"path":"/api/","status":500}'],
+    ['a form', 'application/x-www-form-urlencoded', 'path=%2Fapi%2F&status=500'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+    ['no type', undefined, '{"path":"/api/","status":500}'],
+    ['a type that only starts like JSON', 'application/jsonx', '{"path":"/api/","status":500}'],
+  ])('take no POST with %s: only JSON', async (_what, type, body) => {
+    const headers: Record<string, string> = {
+      origin: 'http://localhost:5173',
+      ...(type ? { 'content-type': type } : {}),
+    };
+    const rule = await rawGet(`${on.url}__demo/faults`, headers, 'POST', body);
+    expect(rule.status).toBe(415);
+    expect(JSON.parse(rule.body)).toEqual({ detail: expect.stringMatching(/JSON/) });
+    expect(on.faults.list()).toEqual([]);
+
+    // Pushes are numbered as they go out: the refused one took no number.
+    const numberOfJsonPush = async () => {
+      const sent = await fetch(`${on.url}__demo/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: '{}',
+      });
+      return Number(/-(\d+)$/.exec(((await sent.json()) as { id: string }).id)![1]);
+    };
+    const before = await numberOfJsonPush();
+    const push = await rawGet(`${on.url}__demo/push`, headers, 'POST', body);
+    expect(push.status).toBe(415);
+    expect(await numberOfJsonPush()).toBe(before + 1);
   });
 
   it('when off, a fault set on the server object still applies', async () => {

@@ -10,8 +10,10 @@ import type { DemoContext } from './context';
 import { contentSecurityPolicy, registerContentSecurityPolicy, sharedSettings } from './csp';
 import { cameraById } from './data/cameras';
 import { FaultTable, type FaultControl } from './faults/FaultControl';
+import { allowedMethods, clientErrorAnswer, frameworkErrorAnswer, NO_SNIFF } from './http/errorAnswers';
 import { HttpError } from './http/HttpError';
 import { PictureStudio } from './pictures/pictures';
+import { StampBook } from './pictures/StampBook';
 import { AdRequestLog, type AdRequest } from './routes/AdRequestLog';
 import { registerAds } from './routes/ads';
 import { registerApi } from './routes/api';
@@ -81,7 +83,6 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (!opts.quiet) console.error(line);
   };
 
-  let lastStamp = 0;
   const faults = new FaultTable();
   const ctx: DemoContext = {
     settings,
@@ -93,18 +94,31 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     faults,
     adRequests: new AdRequestLog(),
     clipDir: path.join(here, 'media', 'clips'),
-    freshStamp: () => (lastStamp = Math.max(Math.floor(clock()), lastStamp + 1)),
+    stamps: new StampBook(clock),
   };
 
   // A compressed answer ends a moment after its headers, so a client may still hold a
-  // keep-alive connection that is not idle when the server stops: close every one.
-  const app = Fastify({ logger: false, bodyLimit: 2_000_000, forceCloseConnections: true });
+  // keep-alive connection that is not idle when the server stops: close every one. Requests
+  // Fastify or the Node server refuse before any route runs get the same JSON errors as the
+  // routes, and one without a Host header reaches the routes, which answer it themselves.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2_000_000,
+    forceCloseConnections: true,
+    http: { requireHostHeader: false },
+    frameworkErrors: frameworkErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
+  });
+  // Ahead of Fastify's own listener, so it covers every answer: hijacked streams, static files
+  // and Fastify's own refusals too.
+  app.server.prependListener('request', (_request, response) => response.setHeader(...NO_SNIFF));
   // Before any plugin, so every page it serves gets the policy too.
   registerContentSecurityPolicy(app, contentSecurityPolicy(sharedSettings()));
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) {
+    // A 5xx the service gives on purpose (too many streams) is an answer, not a fault of its own.
+    if (status >= 500 && !(error instanceof HttpError)) {
       log(`demo service: ${error.stack ?? error.message}`);
       return reply.code(500).send({ detail: 'Internal server error.' });
     }
@@ -130,6 +144,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const isPageRoute = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url);
     // Client-side routes of the web build have no dot; a missing asset file is a plain 404.
     if (isPageRoute && !lastSegment.includes('.')) return sendIndex(reply);
+    // A path the service knows, asked with another method. A browser's CORS preflight (OPTIONS)
+    // lands here too and gets no allowance.
+    const allowed = allowedMethods(app, p);
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send({ detail: `Method ${request.method} is not allowed here; use ${allowed.join(', ')}.` });
+    }
     return reply.code(404).send({ detail: 'Not found.' });
   });
 

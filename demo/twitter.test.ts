@@ -15,7 +15,7 @@ interface Tweet {
   id_str: string;
   text: string;
   user: { id_str: string };
-  extended_entities?: { media: { media_url_https: string; type: string }[] };
+  extended_entities?: { media: { media_url_https: string; expanded_url: string; type: string }[] };
 }
 
 let server: DemoServer;
@@ -76,6 +76,8 @@ describe('the Twitter lookup', () => {
       expect(picture.headers.get('content-type')).toBe('image/jpeg');
       const metadata = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
       expect(metadata).toMatchObject({ format: 'jpeg', width: 800, height: 450 });
+      // The media's own address is the tweet's page for it.
+      expect((await fetch(media.expanded_url)).status, media.expanded_url).toBe(200);
     },
   );
 

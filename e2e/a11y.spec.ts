@@ -12,6 +12,9 @@ const MONAS = { latitude: -6.1754, longitude: 106.8272 };
 async function violations(page: Page) {
   const { violations: found } = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
+    // axe runs as a script in each frame, and a page of the app's own origin is framed without
+    // scripts: its page is checked on its own below.
+    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
     .analyze();
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -142,6 +145,12 @@ const PENDING: Record<string, { rule: string; impact: string; nodes: string[] }[
 test.beforeEach(async ({ context, demo }) => {
   await context.grantPermissions(['geolocation'], { origin: demo.url });
   await context.setGeolocation(MONAS);
+});
+
+test('a page of the mobile site on its own: no serious or critical axe finding', async ({ page }) => {
+  await page.goto('/m/penting/');
+  await expect(page.locator('h1')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 });
 
 for (const [name, open] of SCREENS) {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import type { FaultRule } from '../demo/faults/FaultControl';
-import { expect, firstFeaturedCard, test } from './fixtures';
+import { expect, FEATURED_QUERY, firstFeaturedCard, test } from './fixtures';
 
 const LOAD_FAILED = 'Unable to load, tap here to reload';
 const OFFLINE = 'Unable to connect to internet, tap here to reload';
@@ -184,7 +184,9 @@ const STORED: [string, Record<string, string>][] = [
   ['an empty token', { [TOKEN_KEY]: '' }],
   ['a token the service does not know', { [TOKEN_KEY]: 'not-a-token' }],
   ['a token that cannot go into a header', { [TOKEN_KEY]: 'two words\n' }],
+  ['a token far too long for a header', { [TOKEN_KEY]: 'x'.repeat(20_000) }],
 ];
+const GRANT = '/api/v2/oauth2/access_token/';
 
 for (const [what, stored] of STORED) {
   test(`with ${what} stored, the app opens on the default tabs and lists the featured cameras`, async ({ page }) => {
@@ -194,16 +196,24 @@ for (const [what, stored] of STORED) {
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, stored);
-    const grants: string[] = [];
-    page.on('request', (r) => void (r.url().includes('oauth2/access_token') && grants.push(r.url())));
+    let grants = 0;
+    page.on('request', (r) => void (new URL(r.url()).pathname === GRANT && grants++));
+    // The cards show once the list came with a token that worked, so the grant count has settled.
+    const featuredAnswered = () => page.waitForResponse((r) => r.url().includes(FEATURED_QUERY) && r.status() === 200);
+    let answered = featuredAnswered();
     await page.goto('/');
+    await answered;
     await expect(firstFeaturedCard(page)).toBeVisible();
     await expect(page.getByTestId('tab-6')).toContainText('Add City');
     await expect(page.getByTestId(/^tab-\d+$/)).toHaveCount(6);
-    if (TOKEN_KEY in stored) expect(grants.length).toBeGreaterThan(0);
-    // What the app stored in their place reads back.
+    // Nothing usable was stored, so one grant: a loop of grants, or one per request, would show more.
+    expect(grants).toBe(1);
+    // What the app stored in their place reads back, the token included: no grant at the next start.
+    answered = featuredAnswered();
     await page.reload();
+    await answered;
     await expect(firstFeaturedCard(page)).toBeVisible();
     await expect(page.getByTestId(/^tab-\d+$/)).toHaveCount(6);
+    expect(grants).toBe(1);
   });
 }

@@ -21,15 +21,40 @@ async function pageArea(page: Page) {
   return box;
 }
 
+/**
+ * A mouse sent straight to the browser. Playwright's own mouse, while a button is down, waits in
+ * every frame for a timer that never fires in a page shown without scripts (the site's pages are).
+ */
+async function rawMouse(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let pressed = false;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, y: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: pressed ? 1 : 0, clickCount: 1 });
+  return {
+    move: async (x: number, y: number) => send('mouseMoved', x, y),
+    down: async (x: number, y: number) => {
+      pressed = true;
+      await send('mousePressed', x, y);
+    },
+    up: async (x: number, y: number) => {
+      pressed = false;
+      await send('mouseReleased', x, y);
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
 async function mousePull(page: Page, distance = 120) {
   const box = await pageArea(page);
   const x = box.x + box.width / 2;
   // Start on the page's plain text, away from its links.
   const y = box.y + 200;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance, { steps: 12 });
-  await page.mouse.up();
+  const mouse = await rawMouse(page);
+  await mouse.move(x, y);
+  await mouse.down(x, y);
+  for (let step = 1; step <= 12; step++) await mouse.move(x, y + (distance * step) / 12);
+  await mouse.up(x, y + distance);
+  await mouse.detach();
 }
 
 async function touchPull(page: Page, distance = 120) {
@@ -91,14 +116,16 @@ test('the indicator follows a pull and stays while the page reloads', async ({ p
   const box = await pageArea(page);
   const x = box.x + box.width / 2;
   const y = box.y + 200;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 50, { steps: 5 });
+  const mouse = await rawMouse(page);
+  await mouse.move(x, y);
+  await mouse.down(x, y);
+  for (let step = 1; step <= 5; step++) await mouse.move(x, y + step * 10);
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
-  await page.mouse.move(x, y + 120, { steps: 5 });
+  for (let step = 1; step <= 5; step++) await mouse.move(x, y + 50 + step * 14);
   await page.screenshot({ path: test.info().outputPath('pulling.png') });
   const count = await loadCount(frame);
-  await page.mouse.up();
+  await mouse.up(x, y + 120);
+  await mouse.detach();
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('refreshing.png') });
   await expect.poll(() => loadCount(frame), { timeout: 10_000 }).not.toBe(count);

@@ -23,13 +23,9 @@ vi.mock('./platform/push', () => ({ push: { listenInBackground: () => steps.push
 vi.mock('./service/featuredPrefetch', () => ({ startFeaturedLoad: () => steps.push('featured load') }));
 vi.mock('./ads/initialiseAdvertising', () => ({ initialiseAdvertising: () => steps.push('advertising') }));
 vi.mock('./notifications/PushRegistration', () => ({ installPushListeners: () => steps.push('push listeners') }));
-vi.mock('./reports/twitter/TwitterClient', () => ({
-  TwitterClient: { setConsumerKey: (key: string, secret: string) => steps.push(`twitter ${key} ${secret}`) },
-}));
 
 describe('loading the app', () => {
   it('switches the warnings off first, and starts nothing but the background handler until the app is started', async () => {
-    const { Credentials } = await import('./service/Credentials');
     await import('./appEntry');
     // What a headless start by a push runs: no grant, no list, no ads.
     expect(steps).toEqual([
@@ -42,9 +38,6 @@ describe('loading the app', () => {
     // The platform starts the root component; a second start (the activity made anew) starts nothing again.
     expect(registered.get('Vialintra')!()).toBe(StandInApp);
     expect(registered.get('Vialintra')!()).toBe(StandInApp);
-    const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
-    // The Twitter client comes with the report feed's code, after the rest is started.
-    await vi.waitFor(() => expect(steps).toContain(`twitter ${key} ${secret}`));
-    expect(steps.slice(4)).toEqual(['featured load', 'advertising', 'push listeners', `twitter ${key} ${secret}`]);
+    expect(steps.slice(4)).toEqual(['featured load', 'advertising', 'push listeners']);
   });
 });

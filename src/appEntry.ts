@@ -5,7 +5,6 @@ import { initialiseAdvertising } from './ads/initialiseAdvertising';
 import { log } from './config/log';
 import { installPushListeners } from './notifications/PushRegistration';
 import { push } from './platform/push';
-import { Credentials } from './service/Credentials';
 import { startFeaturedLoad } from './service/featuredPrefetch';
 import App from './shell/App';
 
@@ -19,12 +18,6 @@ function startApp(): void {
   startFeaturedLoad();
   void initialiseAdvertising();
   installPushListeners();
-  // The Twitter client and its signing code belong to the report feed, which loads when first
-  // shown: fetched now, so it has its key long before the feed's first lookup.
-  void import('./reports/twitter/TwitterClient').then(({ TwitterClient }) => {
-    const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
-    TwitterClient.setConsumerKey(key, secret);
-  });
 }
 
 // A push that comes while the app is closed may start this code with no screen (Android runs

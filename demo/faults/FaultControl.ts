@@ -11,6 +11,8 @@ export interface FaultRule {
   status?: number;
   /** Answers with this raw text instead (status 200 unless `status` is given), e.g. to garble JSON. */
   body?: string;
+  /** The Content-Type `body` goes out with; JSON when left out. Every answer says nosniff, so a script needs its type. */
+  type?: string;
   /** How many requests it applies to; unlimited when left out. */
   times?: number;
   /** Sends the headers and the start of a JSON body, then cuts the connection, as a dropped network does. */
@@ -26,7 +28,8 @@ export interface FaultControl {
   list(): FaultRule[];
 }
 
-const KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'times', 'destroy']);
+const KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'type', 'times', 'destroy']);
+const MEDIA_TYPE = /^[\w.+-]+\/[\w.+-]+(?:\s*;\s*[\w.+-]+=[\w.+-]+)*$/;
 const MAX_LATENCY_MS = 120_000;
 const MAX_BODY = 1_000_000;
 
@@ -54,6 +57,13 @@ export function parseFaultRule(input: unknown): FaultRule {
   if (rule.body !== undefined && (typeof rule.body !== 'string' || rule.body.length > MAX_BODY)) {
     throw new HttpError(400, `"body" must be a text of at most ${MAX_BODY} characters.`);
   }
+  if (
+    rule.type !== undefined &&
+    (typeof rule.type !== 'string' || rule.type.length > 100 || !MEDIA_TYPE.test(rule.type))
+  ) {
+    throw new HttpError(400, '"type" must be a media type such as "application/javascript".');
+  }
+  if (rule.type !== undefined && rule.body === undefined) throw new HttpError(400, '"type" goes only with "body".');
   if (rule.times !== undefined && !isWhole(rule.times, 1, 1_000_000)) {
     throw new HttpError(400, '"times" must be a whole number from 1.');
   }
@@ -71,6 +81,7 @@ export function parseFaultRule(input: unknown): FaultRule {
     latencyMs: rule.latencyMs as number | undefined,
     status: rule.status as number | undefined,
     body: rule.body as string | undefined,
+    ...(rule.type !== undefined ? { type: rule.type as string } : {}),
     times: rule.times as number | undefined,
     ...(rule.destroy ? { destroy: true } : {}),
   };

@@ -5,7 +5,6 @@ import { cachedRenderer } from './LruCache';
 import { cardSvg, escapeXml, FONT, stillPictureSvg } from './svg';
 
 export const STILL_SIZES = { card: [640, 360], mobile: [800, 450] } as const;
-export type StillSize = keyof typeof STILL_SIZES;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -34,25 +33,6 @@ const BANNER_DENSITY = 2;
 
 /** Renders and caches every generated picture the demo service serves. */
 export class PictureStudio {
-  private readonly stills = cachedRenderer(240, async (key) => {
-    const [id, stamp, size] = key.split(':');
-    const camera = this.lookup(Number(id))!;
-    const [width, height] = STILL_SIZES[size as StillSize];
-    const time = localTimeText(Number(stamp), camera.city.utcOffset, camera.city.zone);
-    return jpeg(
-      stillPictureSvg({
-        width,
-        height,
-        cameraId: camera.id,
-        name: camera.name,
-        city: camera.city.name,
-        timeText: time.text,
-        hour: time.hour,
-        seed: `${camera.id}:${stamp}`,
-      }),
-    );
-  });
-
   private readonly thumbs = cachedRenderer(200, async (key) => {
     const camera = this.lookup(Number(key))!;
     const svg = stillPictureSvg({
@@ -136,8 +116,31 @@ export class PictureStudio {
 
   constructor(private readonly lookup: (id: number) => CameraData | undefined) {}
 
-  still(camera: CameraData, stamp: number, size: StillSize): Promise<Buffer> {
-    return this.stills(`${camera.id}:${stamp}:${size}`);
+  /**
+   * The camera's view at the moment `stamp` (ms), drawn anew on each call at the detail screen's
+   * size: the caller keeps it (the stamp book), and makes the card from it.
+   */
+  async still(camera: CameraData, stamp: number): Promise<Buffer> {
+    const [width, height] = STILL_SIZES.mobile;
+    const time = localTimeText(stamp, camera.city.utcOffset, camera.city.zone);
+    return jpeg(
+      stillPictureSvg({
+        width,
+        height,
+        cameraId: camera.id,
+        name: camera.name,
+        city: camera.city.name,
+        timeText: time.text,
+        hour: time.hour,
+        seed: `${camera.id}:${stamp}`,
+      }),
+    );
+  }
+
+  /** The card's picture of a still: the same view, scaled down. */
+  async card(still: Buffer): Promise<Buffer> {
+    const [width, height] = STILL_SIZES.card;
+    return sharp(still).resize(width, height).jpeg({ quality: 72, mozjpeg: true }).toBuffer();
   }
 
   thumbnail(camera: CameraData): Promise<Buffer> {

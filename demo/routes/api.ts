@@ -38,14 +38,15 @@ export function registerApi(app: FastifyInstance, ctx: DemoContext): void {
     api.get('/api/v2/camera/', async (request) => {
       const origin = originOf(request);
       // Lists carry the picture of the current minute; one camera's answer a fresher one.
-      const stamp = Math.floor(ctx.clock() / MINUTE) * MINUTE;
-      return paginate(request, selectCameras(request), (camera) => cameraRecord(camera, origin, stamp));
+      return paginate(request, selectCameras(request), (camera) =>
+        cameraRecord(camera, origin, ctx.stamps.ofTheMinute(camera.id)),
+      );
     });
 
     api.get<{ Params: { id: string } }>('/api/v2/camera/:id/', async (request) => {
       const camera = /^\d{1,9}$/.test(request.params.id) ? cameraById(Number(request.params.id)) : undefined;
       if (!camera) throw new HttpError(404, 'Not found.');
-      return cameraRecord(camera, originOf(request), ctx.freshStamp());
+      return cameraRecord(camera, originOf(request), ctx.stamps.fresh(camera.id));
     });
 
     api.get('/api/v2/city/', async (request) => {

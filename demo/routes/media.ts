@@ -23,9 +23,18 @@ const A_DAY = 'public, max-age=86400';
 export function registerMedia(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Params: { id: string; file: string } }>('/media/cam/:id/:file', async (request, reply) => {
     const camera = cameraOf(request.params.id);
-    const [, stamp, card] = matchFile(request.params.file, /^(\d{1,15})(_card)?\.jpg$/);
+    const [, stampText, card] = matchFile(request.params.file, /^(\d{1,15})(_card)?\.jpg$/);
+    const stamp = Number(stampText);
+    // Drawn once per stamp the service handed out, and the card scaled from that one drawing.
+    const still = ctx.stamps.kept(camera.id, stamp, 'still', () => ctx.pictures.still(camera, stamp));
+    if (!still) {
+      throw new HttpError(404, 'No recent picture of this camera at that moment; ask for the camera again.');
+    }
+    const picture = card
+      ? ctx.stamps.kept(camera.id, stamp, 'card', async () => ctx.pictures.card(await still))!
+      : still;
     reply.type('image/jpeg').header('cache-control', FOREVER);
-    return ctx.pictures.still(camera, Number(stamp), card ? 'card' : 'mobile');
+    return picture;
   });
 
   app.get<{ Params: { file: string } }>('/media/thumb/:file', async (request, reply) => {

@@ -187,7 +187,7 @@ export function registerMobileSite(app: FastifyInstance, ctx: DemoContext): void
     const camera = /^\d{1,9}$/.test(request.params.id) ? cameraById(Number(request.params.id)) : undefined;
     if (!camera) throw new HttpError(404, 'Not found.');
     const path = `kamera/${camera.id}/`;
-    const record = cameraRecord(camera, originOf(request), ctx.freshStamp());
+    const record = cameraRecord(camera, originOf(request), ctx.stamps.fresh(camera.id));
     const nearby = CAMERAS.filter((c) => c !== camera)
       .map((c) => ({ c, d: distanceKm(camera.latitude, camera.longitude, c.latitude, c.longitude) }))
       .sort((a, b) => a.d - b.d)
@@ -245,6 +245,8 @@ export function registerMobileSite(app: FastifyInstance, ctx: DemoContext): void
   app.get<{ Params: { code: string } }>('/s/:code', async (request, reply) => {
     const target = Object.hasOwn(SHORT_LINKS, request.params.code) ? SHORT_LINKS[request.params.code] : undefined;
     if (!target) throw new HttpError(404, 'Not found.');
-    return reply.redirect(fillText(target, originOf(request), ctx.settings.twitterDomain), 302);
+    // The service's own pages go out as paths, so the client stays on the origin it asked and
+    // nothing of the request's Host header reaches the Location.
+    return reply.redirect(fillText(target, '', ctx.settings.twitterDomain), 302);
   });
 }

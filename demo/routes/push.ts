@@ -17,6 +17,9 @@ export interface PushMessage {
 // Proxies and browsers drop a stream that stays silent too long.
 const KEEP_ALIVE_MS = 25_000;
 const MAX_TEXT = 500;
+// Anyone may listen without a token, so the streams held open at once are capped: a page keeps
+// one, and a hundred is far more than anyone trying the app opens.
+export const MAX_PUSH_STREAMS = 100;
 
 function event(name: string, data: string): string {
   return `event: ${name}\ndata: ${data}\n\n`;
@@ -43,6 +46,9 @@ export function registerPush(app: FastifyInstance, ctx: DemoContext, controls: b
   let sent = 0;
 
   app.get('/push/stream', (request, reply) => {
+    if (connections.size >= MAX_PUSH_STREAMS) {
+      throw new HttpError(503, 'Too many push streams are open; try again later.', undefined, { 'retry-after': '10' });
+    }
     reply.hijack();
     const stream = reply.raw;
     stream.writeHead(200, {

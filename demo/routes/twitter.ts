@@ -37,7 +37,7 @@ const isOff = (value: string | undefined): boolean => value !== undefined && /^(
 
 function tweetJson(request: FastifyRequest, ctx: DemoContext, tweet: KnownTweet): string {
   const origin = originOf(request);
-  const statusAddress = `${tweetsAddress(origin, ctx.settings.twitterDomain)}${tweet.screenName}/status/${tweet.idStr}`;
+  const statusAddress = `${tweetsAddress(origin, ctx.settings.twitterDomain)}/${tweet.screenName}/status/${tweet.idStr}`;
   const userId = String(10_000_000 + (hashText(tweet.screenName) % 90_000_000));
   const media = tweet.media && {
     id_str: `${tweet.idStr.slice(0, -1)}9`,

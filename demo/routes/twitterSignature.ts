@@ -55,21 +55,13 @@ function headerPairs(header: string | undefined): [string, string][] | null {
   return pairs;
 }
 
-// Clients differ in which characters of a path they escape (the app sends "(" as %28, say), so
-// the path is decoded and written again one way: unreserved, sub-delims, ":", "@" and "/" bare.
-function canonicalPath(path: string): string {
-  return decode(path, false)
-    .split('/')
-    .map((segment) => encodeURIComponent(segment).replace(/%(24|26|2B|2C|3B|3D|3A|40)/g, (e) => decode(e, false)))
-    .join('/');
-}
-
 /** The base string URI of RFC 5849 section 3.4.1.2, from the address the request reached. */
 function baseStringUri(request: FastifyRequest): string {
   const origin = originOf(request).toLowerCase();
   const withoutDefaultPort = origin.replace(/^(http:\/\/.*):80$|^(https:\/\/.*):443$/, '$1$2');
+  // The path exactly as it came: a client must sign the address it sends, escapes and all.
   const path = request.url.split('?', 1)[0];
-  return `${withoutDefaultPort}${canonicalPath(path)}`;
+  return `${withoutDefaultPort}${path}`;
 }
 
 /**

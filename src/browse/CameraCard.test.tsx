@@ -103,6 +103,17 @@ describe('CameraCard', () => {
     expect(pictureSource(7)).toBe(`${server.baseUrl}img/7.jpg`);
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload="alert(1)"/>', 'file:///sdcard/7.jpg', '/img/7.jpg'])(
+    'leaves the picture place empty for a picture address %s, and still opens the camera',
+    (address) => {
+      renderInRouter(camera({ image_url: address }));
+      const place = screen.getByTestId('camera-card-image-7');
+      expect(place.querySelector('img')).toBeNull();
+      expect(place.outerHTML).not.toContain(address.slice(0, 10));
+      expect(screen.getByLabelText('Open Camera 7')).toBeInTheDocument();
+    },
+  );
+
   it('draws again only when it is given another record', () => {
     const data = camera();
     const { rerender } = render(<CameraCard data={data} />);

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../platform/icons';
+import { isWebAddress } from '../platform/linking';
 import { CameraService } from '../service/CameraService';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
@@ -26,8 +27,14 @@ function __Share__(camera: Camera) {
 
 function __RenderImage__(camera: Camera) {
   const uri = camera.status === 'offline' ? offlineCameraImage : camera.image_url;
+  // An address from data that is not http or https leaves the picture's place empty.
   return (
-    <Image source={{ uri }} resizeMode="contain" style={styles.picture} testID={`camera-card-image-${camera.id}`} />
+    <Image
+      source={isWebAddress(uri) ? { uri } : undefined}
+      resizeMode="contain"
+      style={styles.picture}
+      testID={`camera-card-image-${camera.id}`}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { isWebAddress } from '../platform/linking';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
@@ -61,7 +62,13 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
           accessibilityLabel={`Open ${name || 'camera'}`}
           testID="camera-popup-picture"
         >
-          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} testID="camera-popup-image" />
+          {/* An address from data that is not http or https leaves the place empty. */}
+          <Image
+            source={isWebAddress(picture) ? { uri: picture } : undefined}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="camera-popup-image"
+          />
         </Pressable>
         <ScrollView style={styles.description}>
           <Text style={styles.descriptionText}>{shownText(data.description)}</Text>

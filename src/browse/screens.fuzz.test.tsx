@@ -6,6 +6,7 @@ import React from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isWebAddress } from '../platform/linking/isWebAddress';
 import { ApiConfig } from '../service/ApiConfig';
 import { hasResults } from '../service/hasResults';
 import { isRecord } from '../service/isRecord';
@@ -52,6 +53,12 @@ function parsedBody(reply: Reply): unknown {
     return undefined;
   }
 }
+
+/** The picture, link and frame addresses in the document. */
+const drawnAddresses = () =>
+  [...document.querySelectorAll('img, a, iframe, video, source')].flatMap((element) =>
+    ['src', 'href'].flatMap((name) => element.getAttribute(name) ?? []),
+  );
 
 type View = 'list' | 'empty' | 'loadFailed';
 const hasRecords = (body: unknown) => hasResults(body) && body.results.some(isRecord);
@@ -133,6 +140,8 @@ describe.each(SCREENS)('$name over generated answers', ({ path, draw, views, exp
           render(draw());
           await waitFor(() => expect(shown()).toHaveLength(1), { timeout: 3000, interval: 5 });
           expect(expected(parsedBody(reply))).toContain(shown()[0][0]);
+          // Whatever addresses the answer held, only web addresses are drawn or linked.
+          expect(drawnAddresses().filter((address) => !isWebAddress(address))).toEqual([]);
           expect(server.requestsTo(path, 'GET')).toHaveLength(1);
           expect(errors).not.toHaveBeenCalled();
         } finally {

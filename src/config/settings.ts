@@ -1,4 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
+// The limit alone, not the facility: a test that stands in for `http` still gets the setting.
+import { requestTimeLimit } from '../platform/http/requestTimeLimit';
 
 /** The raw build-time settings, embedded by the web build (Vite) and the Android bundle (Babel). */
 declare const __VIALINTRA_SETTINGS__: Record<string, string>;
@@ -13,6 +15,24 @@ function setting(name: string): string {
   const value = raw[name];
   if (value === undefined) throw new Error(`Unknown setting ${name}`);
   return value.split('{origin}').join(origin);
+}
+
+/** A comma-separated list setting, its entries trimmed; none when it is empty. */
+function settingList(name: string): readonly string[] {
+  return Object.freeze(
+    setting(name)
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== ''),
+  );
+}
+
+/** A setting that counts milliseconds: a whole number above 0. */
+function milliseconds(name: string): number {
+  const text = setting(name);
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value <= 0) throw new Error(`${name} must be a whole number of milliseconds above 0`);
+  return value;
 }
 
 /** Every address, credential and identifier the app uses, resolved once at load. */
@@ -32,6 +52,8 @@ export const settings = {
   mapTileUrl: setting('VIALINTRA_MAP_TILE_URL'),
   placesUrl: setting('VIALINTRA_PLACES_URL'),
   pushStreamUrl: setting('VIALINTRA_PUSH_STREAM_URL'),
+  requestTimeoutMs: milliseconds('VIALINTRA_REQUEST_TIMEOUT_MS'),
+  tokenOrigins: settingList('VIALINTRA_TOKEN_ORIGINS'),
   clientId: setting('VIALINTRA_CLIENT_ID'),
   clientSecret: setting('VIALINTRA_CLIENT_SECRET'),
   username: setting('VIALINTRA_USERNAME'),
@@ -44,3 +66,7 @@ export const settings = {
   googleApiKey: setting('VIALINTRA_GOOGLE_API_KEY'),
   adUnitId: setting('VIALINTRA_AD_UNIT_ID'),
 } as const;
+
+// Every service address is read from here, so the limit is in place before the first request
+// of either entry (the web's Featured load starts before the app's own script).
+requestTimeLimit.set(settings.requestTimeoutMs);

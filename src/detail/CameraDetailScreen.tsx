@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageStyle, type ScrollViewIn
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdBanner } from '../ads/AdBanner';
 import { log } from '../config/log';
+import { isWebAddress } from '../platform/linking';
 import type { MapMarker, MapRegion } from '../platform/maps';
 import { cameraAddresses } from '../service/cameraAddresses';
 import { CameraService } from '../service/CameraService';
@@ -155,7 +156,15 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
 
   renderImage() {
     const uri = this.offline ? offlineCameraImage : this.camera.image_mobile_url;
-    return <Image source={{ uri }} resizeMode="contain" style={fillImage} testID="detail-image" />;
+    // An address from data that is not http or https leaves the place empty.
+    return (
+      <Image
+        source={isWebAddress(uri) ? { uri } : undefined}
+        resizeMode="contain"
+        style={fillImage}
+        testID="detail-image"
+      />
+    );
   }
 
   Sponsored() {

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { isWebAddress } from '../platform/linking';
 import type { Camera } from '../service/types';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 
@@ -21,7 +22,8 @@ function NearbyCameraTileView({ data, width, onPress }: NearbyCameraTileProps) {
       accessibilityLabel={data.name}
       testID={`nearby-tile-${data.id}`}
     >
-      <Image source={{ uri }} style={{ width: side, height: side }} />
+      {/* An address from data that is not http or https leaves the place empty. */}
+      <Image source={isWebAddress(uri) ? { uri } : undefined} style={{ width: side, height: side }} />
       <Text style={{ width: side }}>{data.name}</Text>
     </Pressable>
   );

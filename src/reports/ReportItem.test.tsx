@@ -133,6 +133,16 @@ describe('ReportItem, as first drawn', () => {
     expect(item().getByTestId('report-time').textContent).toMatch(shown.time);
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload="alert(1)"/>', 'file:///sdcard/a.png'])(
+    'draws no avatar from the address %s',
+    (address) => {
+      render(<ReportItem data={anEntry('Padat', { twitter_reporter: { ...tweeter, profile_image_url: address } })} />);
+      const place = item().getByTestId('report-avatar');
+      expect(place.querySelector('img')).toBeNull();
+      expect(place.outerHTML).not.toContain(address.slice(0, 10));
+    },
+  );
+
   it('sees only addresses written out with their scheme', async () => {
     render(<ReportItem data={anEntry('Lihat 127.0.0.1/m/berita/ atau tulis ke info@vialintra.test')} />);
     await settle();
@@ -187,6 +197,18 @@ describe('ReportItem, its links resolved', () => {
     expect(content()).toBe(`Dua ${first} dan ${later}`);
   });
 
+  it("leaves the picture area empty when the tweet's picture is no web address", async () => {
+    const site = page('m/berita/');
+    const tweet = page('tw/a/status/666/photo/1');
+    server.route('GET', lookupPath('666'), withPicture('javascript:alert(1)'));
+    render(<ReportItem data={anEntry(`Berita ${site} foto ${tweet}`, { city: null })} />);
+    await afterRequests(lookupPath('666'));
+    // Resolved all the same: the labels show.
+    expect(labels()).toEqual([site]);
+    expect(item().queryByTestId('report-picture')).toBeNull();
+    expect(item().getByTestId('report-picture-area').outerHTML).not.toContain('javascript');
+  });
+
   it('shows the labels and the shortened text with no picture when Twitter answers with an error', async () => {
     const site = page('m/berita/');
     const tweet = page('tw/a/status/333/photo/1');
@@ -211,12 +233,20 @@ describe('ReportItem, its links resolved', () => {
     expect(picture()).toBeNull();
   });
 
-  it('ignores a link that ends anywhere else, leaving it in the text', async () => {
+  it.each([
+    ['anywhere else', () => 'elsewhere/page'],
+    // A page elsewhere with a domain in its query is no own-site page and no tweet.
+    ["elsewhere with the maker's site in its query", () => `phish/?next=${base}m/berita/`],
+    ['elsewhere with a tweet in its query', () => `phish/?next=${base}tw/a/status/999/photo/1`],
+  ])('ignores a link that ends %s, leaving it in the text', async (_, path) => {
     const site = page('m/berita/');
-    const elsewhere = page('elsewhere/page');
+    page(path());
+    const elsewhere = shortLink('elsewhere', path());
     render(<ReportItem data={anEntry(`${elsewhere} dan ${site}`, { city: null })} />);
     await waitFor(() => expect(labels()).toEqual([site]));
     expect(content()).toBe(`${elsewhere} dan `);
+    await settle();
+    expect(lookups()).toEqual([]);
   });
 });
 
@@ -267,6 +297,83 @@ describe('ReportItem, kept as first drawn', () => {
     release();
     await settle();
     expect(server.requestsTo('/m/berita/')).toEqual([]);
+  });
+});
+
+describe('ReportItem, built again for the same record', () => {
+  it.each<[string, (id: string) => string, { labels: number; picture: boolean }]>([
+    [
+      'draws its resolved links at once',
+      (id) => {
+        page('m/berita/');
+        page(`tw/a/status/${id}/photo/1`);
+        server.route('GET', lookupPath(id), withPicture(`${base}media/${id}.jpg`));
+        return `${shortLink(`site-${id}`, 'm/berita/')} ${shortLink(`tweet-${id}`, `tw/a/status/${id}/photo/1`)}`;
+      },
+      { labels: 1, picture: true },
+    ],
+    [
+      'stays as first drawn after a failed link',
+      (id) => {
+        server.route('GET', `/m/gone-${id}/`, { status: 404, body: { detail: 'Not found.' } });
+        return shortLink(`gone-${id}`, `m/gone-${id}/`);
+      },
+      { labels: 0, picture: false },
+    ],
+  ])('%s, and asks nothing again', async (_, arrange, shown) => {
+    const id = shown.picture ? '777' : '778';
+    const record = anEntry(`Macet ${arrange(id)}`, { city: null });
+    const first = render(<ReportItem data={record} />);
+    await afterRequests(shown.picture ? lookupPath(id) : `/m/gone-${id}/`);
+    const drawn = { labels: labels(), content: content(), picture: picture() };
+    expect(drawn.labels).toHaveLength(shown.labels);
+    expect(drawn.picture !== null).toBe(shown.picture);
+    const asked = server.requests.map((r) => r.path);
+    first.unmount();
+
+    // Scrolled far away and back: the list builds a new item for the same record.
+    render(<ReportItem data={record} />);
+    expect({ labels: labels(), content: content(), picture: picture() }).toEqual(drawn);
+    await settle();
+    expect(server.requests.map((r) => r.path)).toEqual(asked);
+  });
+
+  it("joins the resolution still under way, and a reload's new record resolves anew", async () => {
+    const site = page('m/berita/');
+    const entry = anEntry(`Berita ${site}`, { city: null });
+    // Gone and back before the answer came.
+    render(<ReportItem data={entry} />).unmount();
+    const again = render(<ReportItem data={entry} />);
+    await waitFor(() => expect(labels()).toEqual([site]));
+    expect(server.requestsTo('/m/berita/')).toHaveLength(1);
+    again.unmount();
+
+    render(<ReportItem data={{ ...entry }} />);
+    await waitFor(() => expect(server.requestsTo('/m/berita/')).toHaveLength(2));
+    await waitFor(() => expect(labels()).toEqual([site]));
+  });
+
+  it('asks anew for a record whose resolution was given up when its item went', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.route('GET', '/m/slow/', async () => {
+      await answered;
+      return { body: 'late' };
+    });
+    const slow = `${base}m/slow/`;
+    const next = page('m/berita/');
+    const entry = anEntry(`${slow} ${next}`, { city: null });
+    const { unmount } = render(<ReportItem data={entry} />);
+    await waitFor(() => expect(server.requestsTo('/m/slow/')).toHaveLength(1));
+    unmount();
+    release();
+    await settle();
+    expect(server.requestsTo('/m/berita/')).toEqual([]);
+
+    render(<ReportItem data={entry} />);
+    await waitFor(() => expect(labels()).toEqual([slow, next]));
+    expect(server.requestsTo('/m/slow/')).toHaveLength(2);
+    expect(server.requestsTo('/m/berita/')).toHaveLength(1);
   });
 });
 

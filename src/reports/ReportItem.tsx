@@ -5,7 +5,7 @@ import { isWebAddress } from '../platform/linking';
 import type { ReportEntry } from '../service/types';
 import { goTo } from '../shell/navigation';
 import { Colors } from '../shell/widgets/Colors';
-import { resolveReportLinks, type VlLink } from './resolveReportLinks';
+import { resolveReportLinks, type ResolvedReport, type VlLink } from './resolveReportLinks';
 import { shownEntry, type ShownEntry } from './shownEntry';
 import { TimeAgo } from './TimeAgo';
 
@@ -24,10 +24,51 @@ interface State {
   imageUri: string | null;
 }
 
+/** One record's link resolution, shared by every item drawn for that record. */
+interface Resolution {
+  /** Items of the record on screen now: the resolution asks for more only while there is one. */
+  shown: number;
+  /** What the items show once it is done; null keeps them as first drawn. */
+  done: Promise<ResolvedReport | null>;
+  /** Set when done. */
+  result?: ResolvedReport | null;
+}
+
+// The list drops rows far out of view and builds them again when they come back: the
+// resolution is kept with the feed's record, so a rebuilt item draws it at once and asks
+// nothing again. A reload brings new records, and with them a new resolution.
+const resolutions = new WeakMap<ReportEntry, Resolution>();
+
+/** The record's resolution, started when it has none, with one more item counted as shown. */
+function joinResolution(record: ReportEntry, written: string, shown: string): Resolution {
+  const known = resolutions.get(record);
+  if (known) {
+    known.shown += 1;
+    return known;
+  }
+  // Counted before it starts: the first check of `wanted` comes before the first request.
+  const resolution: Resolution = { shown: 1, done: Promise.resolve(null) };
+  resolution.done = resolveReportLinks(written, shown, () => resolution.shown > 0).then(
+    (result) => (resolution.result = result),
+    () => {
+      // Given up with no item left to show it (or failed after the last one went): the next
+      // item for the record tries again. A failure seen on screen stays as first drawn.
+      if (resolution.shown === 0) resolutions.delete(record);
+      else resolution.result = null;
+      return null;
+    },
+  );
+  resolutions.set(record, resolution);
+  return resolution;
+}
+
+const withResult = (data: ShownEntry, result: ResolvedReport | null | undefined) =>
+  result ? { data: { ...data, content: result.content }, vlLink: result.vlLink, imageUri: result.imageUri } : null;
+
 /**
  * One traffic report: reporter, time, text, the labels of its links to the maker's site and
- * the picture of the tweet it links to. Right after it is first shown it resolves its links;
- * any failure leaves it as first drawn.
+ * the picture of the tweet it links to. Right after its record is first shown its links are
+ * resolved; any failure leaves it as first drawn.
  */
 export class ReportItem extends Component<ReportItemProps, State> {
   /** The item's own copy of its inputs, made when it is created. */
@@ -36,40 +77,42 @@ export class ReportItem extends Component<ReportItemProps, State> {
   // The text as the report gave it, without the city: the addresses are looked for in this.
   private readonly written: string;
   private shown = false;
-  private resolving = false;
+  private resolution: Resolution | null = null;
+  // Created for a record whose links were already resolved, and drawn from that at once.
+  private readonly drawnResolved: boolean;
 
   constructor(props: ReportItemProps) {
     super(props);
     this.tmpProps = { data: shownEntry(props.data) };
     this.written = typeof props.data.content === 'string' ? props.data.content : '';
-    this.state = { data: this.tmpProps.data, vlLink: [], imageUri: null };
+    const first: State = { data: this.tmpProps.data, vlLink: [], imageUri: null };
+    const known = resolutions.get(props.data)?.result;
+    this.drawnResolved = known !== undefined;
+    this.state = withResult(first.data, known) ?? first;
   }
 
   componentDidMount() {
     this.shown = true;
-    // Once per item, even when a development remount calls this again.
-    if (this.resolving) return;
-    this.resolving = true;
+    // A development remount calls this again on the same item: it joins the same resolution.
+    if (this.resolution) {
+      this.resolution.shown += 1;
+      return;
+    }
     void this.getPostUrl();
   }
 
   componentWillUnmount() {
     this.shown = false;
+    if (this.resolution) this.resolution.shown -= 1;
   }
 
-  /** Resolves the links and the tweet picture; nobody waits for it, and it never rejects. */
+  /** Resolves the links and the tweet picture, once per record; nobody waits for it, and it never rejects. */
   async getPostUrl(): Promise<void> {
-    try {
-      const resolved = await resolveReportLinks(this.written, this.state.data.content, () => this.shown);
-      if (!resolved || !this.shown) return;
-      this.setState(({ data }) => ({
-        data: { ...data, content: resolved.content },
-        vlLink: resolved.vlLink,
-        imageUri: resolved.imageUri,
-      }));
-    } catch {
-      // A link that cannot be followed or a failed lookup: the report stays as first drawn.
-    }
+    const resolution = joinResolution(this.props.data, this.written, this.tmpProps.data.content);
+    this.resolution = resolution;
+    if (this.drawnResolved) return;
+    const result = await resolution.done;
+    if (this.shown) this.setState(({ data }) => withResult(data, result));
   }
 
   /** The own-site links as labels; each opens the page it finally led to. */
@@ -91,13 +134,14 @@ export class ReportItem extends Component<ReportItemProps, State> {
   }
 
   render() {
+    // The avatar and the tweet picture come in data: drawn only from an http or https address.
     const { data, imageUri } = this.state;
     const reporter = data.twitter_reporter;
     return (
       <View style={styles.item} testID="report-item">
         <View style={styles.header}>
           <Image
-            source={reporter.profile_image_url ? { uri: reporter.profile_image_url } : undefined}
+            source={isWebAddress(reporter.profile_image_url) ? { uri: reporter.profile_image_url } : undefined}
             style={styles.avatar}
             testID="report-avatar"
           />
@@ -120,7 +164,7 @@ export class ReportItem extends Component<ReportItemProps, State> {
         </Text>
         {this.renderVlLink()}
         <View style={styles.pictureArea} testID="report-picture-area">
-          {imageUri ? (
+          {isWebAddress(imageUri) ? (
             <Image source={{ uri: imageUri }} resizeMode="contain" style={styles.picture} testID="report-picture" />
           ) : null}
         </View>

@@ -16,7 +16,7 @@ export interface ReportRowProps {
  */
 export const ReportRow = memo(
   function ReportRow({ entry, withBanner }: ReportRowProps) {
-    // One shape either way, so the item is never created anew (and its links resolved again).
+    // One shape either way, so gaining or losing the banner does not build the item anew.
     return (
       <View>
         <ReportItem data={entry} />
@@ -27,8 +27,9 @@ export const ReportRow = memo(
   (prev, next) => prev.entry === next.entry && prev.withBanner === next.withBanner,
 );
 
-// Entries carry no id of their own; each record object gets a key once, so a row keeps its
-// item (and the item its resolved links) for as long as the record is in the list.
+// Entries carry no id of their own; each record object gets a key once, so the list knows a
+// row again when the list grows. Rows far out of view are dropped all the same and built anew
+// when they come back; the item finds its resolved links kept with the record.
 const keys = new WeakMap<ReportEntry, string>();
 let lastKey = 0;
 

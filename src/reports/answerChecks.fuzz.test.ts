@@ -7,7 +7,7 @@ import { isWebAddress } from '../platform/linking/isWebAddress';
 import { shownEntry } from './shownEntry';
 import { tweetIdOf } from './tweetIdOf';
 import { OAuthSigner } from './twitter/OAuthSigner';
-import { anyField, answerBody, recordish } from '../test/answerArbitraries';
+import { address, anyField, answerBody, recordish } from '../test/answerArbitraries';
 import { cameraAddresses } from '../service/cameraAddresses';
 import { hasResults } from '../service/hasResults';
 import { isRecord } from '../service/isRecord';
@@ -75,32 +75,70 @@ describe('the answer checks over generated answers', () => {
     );
   });
 
-  it('shownText, plainDecimal and isWebAddress take any field', () => {
+  it('shownText, plainDecimal and isWebAddress take any field; only http and https count as web addresses', () => {
     fc.assert(
       fc.property(anyField, (field) => {
         expect(typeof shownText(field)).toBe('string');
         const decimal = plainDecimal(field);
         if (decimal !== undefined) expect(Number(decimal)).toBe(field === 0 ? 0 : field);
-        expect(typeof isWebAddress(field)).toBe('boolean');
+        const web = isWebAddress(field);
+        expect(typeof web).toBe('boolean');
+        if (web) expect(['http:', 'https:']).toContain(new URL(field).protocol);
+        if (typeof field === 'string' && /^\W*(javascript|data|file|ftp|intent)/i.test(field)) expect(web).toBe(false);
       }),
       RUNS,
     );
   });
 
-  it('tweetIdOf gives one of its three kinds for any address', () => {
-    const address = fc.oneof(
+  it("tweetIdOf takes a tweet's digits from its photo or video address, and only text of the address from any other", () => {
+    const markerFree = (text: string) => !/status|photo|video/.test(text);
+    const tweetAddress = fc
+      .record({
+        base: fc.webUrl({ withQueryParameters: false, withFragments: false }).filter(markerFree),
+        user: fc.stringMatching(/^\w{1,15}$/).filter(markerFree),
+        id: fc.stringMatching(/^[1-9]\d{0,19}$/),
+        media: fc.constantFrom('photo', 'video'),
+        rest: fc.constantFrom('/1', '/2', '/1?s=20', '/1?ref_src=twsrc%5Etfw&lang=id', '/1#m'),
+      })
+      .map((parts) => ({
+        ...parts,
+        address: `${parts.base}/${parts.user}/status/${parts.id}/${parts.media}${parts.rest}`,
+      }));
+    fc.assert(
+      fc.property(tweetAddress, ({ address, id }) => {
+        expect(tweetIdOf(address)).toEqual({ kind: 'id', id });
+      }),
+      RUNS,
+    );
+
+    const anyAddress = fc.oneof(
       fc.string({ maxLength: 300 }),
-      fc.webUrl(),
+      address,
       fc
-        .tuple(fc.webUrl(), fc.string(), fc.constantFrom('photo', 'video', ''), fc.string())
+        .tuple(address, fc.string(), fc.constantFrom('photo', 'video', ''), fc.string())
         .map(([base, id, media, rest]) => `${base}/status/${id}/${media}${rest}`),
     );
     fc.assert(
-      fc.property(address, (text) => {
-        const id = tweetIdOf(text);
-        expect(['id', 'plainStatus', 'none']).toContain(id.kind);
-        if (id.kind === 'id') expect(typeof id.id).toBe('string');
-        if (!text.includes('status')) expect(id.kind).toBe('none');
+      fc.property(anyAddress, (text) => {
+        const found = tweetIdOf(text);
+        if (!text.includes('status')) expect(found).toEqual({ kind: 'none' });
+        else if (!/photo|video/.test(text)) expect(found).toEqual({ kind: 'plainStatus' });
+        else {
+          expect(found.kind).toBe('id');
+          // Whatever the address holds, the id is part of it: nothing is made up.
+          if (found.kind === 'id') expect(text.includes(found.id)).toBe(true);
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('parseFormEncoding gives back the fields a form encoded, by either encoder', () => {
+    const text = fc.string({ unit: 'grapheme', maxLength: 40 });
+    fc.assert(
+      fc.property(fc.dictionary(text, text, { maxKeys: 8 }), (fields) => {
+        expect(OAuthSigner.parseFormEncoding(new URLSearchParams(fields).toString())).toEqual(fields);
+        expect(OAuthSigner.parseFormEncoding(OAuthSigner.encodeParamsToString(fields))).toEqual(fields);
       }),
       RUNS,
     );

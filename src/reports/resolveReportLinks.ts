@@ -2,6 +2,7 @@ import { http } from '../platform/http';
 import { isWebAddress } from '../platform/linking';
 import { isRecord } from '../service/isRecord';
 import { findWebAddresses } from './findWebAddresses';
+import { isOnDomain } from './isOnDomain';
 import { ReportDomains } from './ReportDomains';
 import { tweetIdOf } from './tweetIdOf';
 import { TwitterClient } from './twitter/TwitterClient';
@@ -29,10 +30,10 @@ class ResolutionDropped extends Error {
   }
 }
 
-// An empty setting would be found in every address.
-const contains = (address: string, domain: string) => domain !== '' && address.includes(domain);
-
-/** Where the address finally led; rejects on a failed fetch or a status outside 200–299. */
+/**
+ * Where the address finally led, its body never read; rejects on a failed or timed-out fetch
+ * or a status outside 200–299.
+ */
 async function finalAddressOf(address: string): Promise<string> {
   const answer = await http.getFollowingRedirects(address);
   // A browser that may not read where a redirect ended gives no usable address: a label with
@@ -71,9 +72,9 @@ export async function resolveReportLinks(
   for (const address of addresses) {
     if (!wanted()) throw new ResolutionDropped();
     const final = await finalAddressOf(address);
-    if (contains(final, ReportDomains.Twitter)) {
+    if (isOnDomain(final, ReportDomains.Twitter)) {
       tweetLink = final;
-    } else if (contains(final, ReportDomains.Maker)) {
+    } else if (isOnDomain(final, ReportDomains.Maker)) {
       vlLink.push({ label: address, url: final });
       content = content.split(address).join('');
     }

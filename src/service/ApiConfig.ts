@@ -7,6 +7,8 @@ export const ApiConfig = {
     Vialintra: settings.serviceBaseUrl,
     /** Notification service base URL, ending with "/". */
     Notification: settings.notificationBaseUrl,
+    /** Further origins (mirrors of the web service) that also receive the web service's token. */
+    TokenOrigins: settings.tokenOrigins,
     /** Key for the place-search service. */
     GoogleMaps: settings.googleApiKey,
   },

@@ -3,6 +3,7 @@ import { ApiConfig } from './ApiConfig';
 import { Credentials } from './Credentials';
 import { log } from '../config/log';
 import type { TokenName } from './TokenName';
+import { tokenFault } from './tokenFault';
 
 /** What the factory needs of the token store: it saves through the store it is handed. */
 export interface TokenSaver {
@@ -30,6 +31,13 @@ async function passwordGrant(
   }
   const token = (answer as { access_token?: unknown } | null)?.access_token;
   if (typeof token !== 'string' || token === '') return undefined;
+  // A token that cannot be sent (or would make every request too large) counts as a failed grant:
+  // kept, it would be refused on every request.
+  const fault = tokenFault(token);
+  if (fault !== undefined) {
+    log.error(`Access token request failed (${name}): the granted token is refused, as ${fault}`);
+    return undefined;
+  }
   void store.SaveToken(token, name);
   return token;
 }

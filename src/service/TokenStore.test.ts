@@ -103,6 +103,13 @@ describe('the password grant', () => {
     expect(tokens).toContain(keystore.secrets.get(TOKEN_KEY));
   });
 
+  it('keeps a token of 4096 characters', async () => {
+    server.route('POST', GRANT_PATH, { body: { access_token: 't'.repeat(4096) } });
+    await expect(TokenStore.GetToken(TokenStore, 'Token')).resolves.toBe('t'.repeat(4096));
+    await settle();
+    expect(keystore.secrets.get(TOKEN_KEY)).toBe('t'.repeat(4096));
+  });
+
   it('is tried again on the next request when the save fails, the token being given regardless', async () => {
     keystore.failWrites = true;
     await expect(TokenStore.GetToken(TokenStore, 'Token')).resolves.toBe('token-1');
@@ -160,6 +167,26 @@ describe('GetToken with what is stored', () => {
     expect([...grants(), ...notificationGrants()]).toHaveLength(count);
   });
 
+  it.each([
+    { what: 'of 4096 characters is kept', stored: 'k'.repeat(4096), gives: 'k'.repeat(4096), grants: 0 },
+    { what: 'of 4097 characters is replaced', stored: 'k'.repeat(4097), gives: 'token-1', grants: 1 },
+    { what: 'of 20,000 characters is replaced', stored: 'k'.repeat(20_000), gives: 'token-1', grants: 1 },
+    { what: 'with a line break is replaced', stored: 'two\nlines', gives: 'token-1', grants: 1 },
+  ])('a stored token $what, by one new grant at most', async ({ stored, gives, grants: count }) => {
+    keystore.secrets.set(TOKEN_KEY, stored);
+    const warned = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+
+    await expect(TokenStore.GetToken(TokenStore, 'Token')).resolves.toBe(gives);
+    await settle();
+    expect(grants()).toHaveLength(count);
+    expect(keystore.secrets.get(TOKEN_KEY)).toBe(gives);
+    expect(warned).toHaveBeenCalledTimes(count);
+    expect(JSON.stringify(warned.mock.calls)).not.toContain(stored);
+    // What replaced it is given from then on, with no grant.
+    await expect(TokenStore.GetToken(TokenStore, 'Token')).resolves.toBe(gives);
+    expect(grants()).toHaveLength(count);
+  });
+
   it('gives a stored token unchanged to every later request, with no grant', async () => {
     keystore.secrets.set(TOKEN_KEY, 'from-an-earlier-start');
     for (let i = 0; i < 3; i++) {
@@ -193,6 +220,10 @@ describe('a grant that yields no token', () => {
     { what: 'a body that is not JSON', reply: { status: 502, body: '<html>Bad gateway</html>' }, logged: true },
     // A cut-off answer that holds a token: the token must not reach the log.
     { what: 'a cut-off body', reply: { body: '{"access_token":"half-sent-secret' }, logged: true },
+    // Kept, these would be refused on every request (431 for the long one) with no way back.
+    { what: 'a token of 4097 characters', reply: { body: { access_token: 'secret'.repeat(683) } }, logged: true },
+    { what: 'a token of 20,000 characters', reply: { body: { access_token: 'secret'.repeat(3334) } }, logged: true },
+    { what: 'a token with a space', reply: { body: { access_token: 'two secrets' } }, logged: true },
   ])('$what: nothing stored, nothing given', async ({ reply, logged }) => {
     server.route('POST', GRANT_PATH, reply);
     const errors = vi.spyOn(log, 'error').mockImplementation(() => undefined);

@@ -2,11 +2,9 @@ import { secureStore } from '../platform/secureStore';
 import { log } from '../config/log';
 import { TokenFactory, type TokenSaver } from './TokenFactory';
 import type { TokenName } from './TokenName';
+import { tokenFault } from './tokenFault';
 
 const KEY_PREFIX = '@OauthCridential:';
-
-/** A bearer token is one run of visible ASCII characters; anything else cannot be sent. */
-const isUsableToken = (token: string) => /^[\x21-\x7E]+$/.test(token);
 
 export interface TokenStoreOperations extends TokenSaver {
   GetToken(store: TokenSaver, name: TokenName): Promise<string | undefined>;
@@ -41,9 +39,14 @@ export const TokenStore: TokenStoreOperations = {
       log.error('Reading the stored token failed', error);
       return undefined;
     }
-    if (stored && isUsableToken(stored)) return stored;
-    // Garbled in storage, it could not even go into a header: it is replaced like a missing one.
-    if (stored) await TokenStore.DropToken(name);
+    if (stored) {
+      const fault = tokenFault(stored);
+      if (fault === undefined) return stored;
+      // Garbled or grown too long in storage, it could not go into a header, or would make every
+      // request too large: it is replaced like a missing one.
+      log.warn(`The stored token (${name}) is replaced by a new grant, as ${fault}`);
+      await TokenStore.DropToken(name);
+    }
     return name === 'Token' ? TokenFactory.CreateToken(store) : TokenFactory.CreateNotificationToken(store);
   },
 };

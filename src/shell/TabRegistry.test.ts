@@ -248,12 +248,15 @@ describe('TabRegistry', () => {
     ['a blank text id', ''],
     ['the id 0', 0],
     ['an id that is a record', { id: 4 }],
-  ])('adds no tab for a city with %s, so the stored layout stays readable', async (_, id) => {
+  ])('adds no tab for a city with %s, so the stored layout stays readable, and says so', async (_, id) => {
     const { registry, main } = await withCities(bandung);
     const text = stored();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
     await registry.AddCity({ ...bogor, id } as unknown as City, main);
 
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]).toContain(id);
     expect(stored()).toBe(text);
     expect(main.RerenderTab).not.toHaveBeenCalled();
     expect(await newRegistry().PullFromStorage()).toBe(true);

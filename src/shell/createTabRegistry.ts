@@ -1,3 +1,4 @@
+import { log } from '../config/log';
 import { dialogs } from '../platform/dialogs';
 import type { City } from '../service/types';
 import { NavigationStore } from './NavigationStore';
@@ -86,7 +87,10 @@ export function createTabRegistry(screens: TabScreenTable): TabRegistryType {
 
     async AddCity(city, mainScreen) {
       // A tab for a city without an identifier would be saved in a layout that no restart reads back.
-      if (!isCityId(city.id)) return;
+      if (!isCityId(city.id)) {
+        log.warn('TabRegistry: a city without a usable id is not added, id:', city.id);
+        return;
+      }
       const known = registry._renderSceneStorageCity[String(city.id)];
       if (known) {
         mainScreen.jumpToIndex(known.page);

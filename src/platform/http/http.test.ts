@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { http, HttpStatusError } from './index';
+import { http, HttpStatusError, RequestTimeoutError, requestTimeLimit } from './index';
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -70,9 +72,7 @@ describe('http.getFollowingRedirects', () => {
     server.route('GET', '/hop', { status: 302, headers: { location: `${server.baseUrl}final?id=7` } });
     server.route('GET', '/final?id=7', { body: 'here' });
     const answer = await http.getFollowingRedirects(`${server.baseUrl}short`);
-    expect(answer.url).toBe(`${server.baseUrl}final?id=7`);
-    expect(answer.status).toBe(200);
-    expect(answer.text).toBe('here');
+    expect(answer).toEqual({ status: 200, url: `${server.baseUrl}final?id=7` });
   });
 
   it.each([
@@ -84,5 +84,98 @@ describe('http.getFollowingRedirects', () => {
     const failure = await http.getFollowingRedirects(`${server.baseUrl}to${path}`).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect(failure).toMatchObject({ status, url: `${server.baseUrl}${path.slice(1)}` });
+  });
+});
+
+const CHUNK = '<p>'.padEnd(64 * 1024, 'x');
+
+/** How a stalling server answers: never, or with headers and then a body that never ends. */
+type Stall = 'no answer' | 'headers, then nothing' | 'an endless body';
+
+/**
+ * A server on loopback whose `/s` redirects to `/stall`, which stalls as `stall` says; `closed`
+ * settles once the client has let go of the stalled answer.
+ */
+async function startStallingServer(stall: Stall) {
+  let closed!: () => void;
+  const letGo = new Promise<void>((resolve) => (closed = resolve));
+  // Writes as fast as the client takes it, until the client goes.
+  const write = (response: ServerResponse) => {
+    let more = true;
+    while (more && !response.destroyed) more = response.write(CHUNK);
+    if (!response.destroyed) response.once('drain', () => write(response));
+  };
+  const stalling = createServer((request, response) => {
+    if (request.url === '/s') {
+      response.writeHead(302, { location: '/stall' }).end();
+      return;
+    }
+    response.on('close', closed);
+    if (stall === 'no answer') return;
+    response.writeHead(200, { 'content-type': 'text/html' });
+    if (stall === 'an endless body') write(response);
+    else response.flushHeaders();
+  });
+  await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  const { port } = stalling.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}/`,
+    closed: letGo,
+    close() {
+      stalling.closeAllConnections();
+      return new Promise((resolve) => stalling.close(resolve));
+    },
+  };
+}
+
+describe('the time limit', () => {
+  afterEach(() => requestTimeLimit.set(30_000));
+
+  it.each<[string, Stall, (base: string) => Promise<unknown>]>([
+    ['a request whose answer never comes', 'no answer', (base) => http.request({ method: 'GET', url: `${base}stall` })],
+    [
+      'a request whose body stalls after the headers',
+      'headers, then nothing',
+      (base) => http.request({ method: 'POST', url: `${base}stall`, form: [{ name: 'a', value: '1' }] }),
+    ],
+    ['a redirect whose end never answers', 'no answer', (base) => http.getFollowingRedirects(`${base}s`)],
+  ])('gives up %s with a RequestTimeoutError and lets the connection go', async (_case, stall, send) => {
+    const stalling = await startStallingServer(stall);
+    try {
+      requestTimeLimit.set(200);
+      const failure = await send(stalling.base).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+      expect(failure).toMatchObject({ limitMs: 200, message: expect.stringContaining('within 200 ms') });
+      await stalling.closed;
+    } finally {
+      await stalling.close();
+    }
+  });
+
+  it('does not end an answer that comes in time', async () => {
+    server.route('GET', '/slow', { body: { ok: true }, delayMs: 100 });
+    requestTimeLimit.set(5_000);
+    const answer = await http.request({ method: 'GET', url: `${server.baseUrl}slow` });
+    expect(answer.json()).toEqual({ ok: true });
+  });
+
+  it.each([0, -1, 1.5, Number.NaN, 2 ** 31])('refuses a limit of %s ms', (ms) => {
+    expect(() => requestTimeLimit.set(ms)).toThrow(RangeError);
+    expect(requestTimeLimit.ms).toBe(30_000);
+  });
+});
+
+describe('http.getFollowingRedirects, on an answer whose body never ends', () => {
+  it('gives where it ended and leaves the body unread', async () => {
+    const endless = await startStallingServer('an endless body');
+    try {
+      await expect(http.getFollowingRedirects(`${endless.base}s`)).resolves.toEqual({
+        status: 200,
+        url: `${endless.base}stall`,
+      });
+      await endless.closed;
+    } finally {
+      await endless.close();
+    }
   });
 });

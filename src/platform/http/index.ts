@@ -1,10 +1,15 @@
 import { HttpStatusError } from './HttpStatusError';
+import { readRedirectEnd } from './readRedirectEnd';
+import { RequestTimeoutError } from './RequestTimeoutError';
+import { requestTimeLimit } from './requestTimeLimit';
 import type { HttpAnswer, HttpClient, HttpRequest, MultipartForm } from './types';
+import { withTimeLimit } from './withTimeLimit';
 
-export { HttpStatusError };
-export type { FormField, HttpAnswer, HttpClient, HttpRequest, MultipartForm } from './types';
+export { HttpStatusError, RequestTimeoutError, requestTimeLimit };
+export type { FormField, HttpAnswer, HttpClient, HttpRequest, MultipartForm, RedirectEnd } from './types';
 
-// fetch exists on both platforms, so one file serves Android and the web.
+// fetch exists on both platforms, so one file serves Android and the web; only reading where a
+// redirect ended differs (readRedirectEnd).
 
 function formData(form: MultipartForm): FormData {
   const body = new FormData();
@@ -38,24 +43,23 @@ async function toAnswer(response: Response, requestedUrl: string): Promise<HttpA
 }
 
 export const http: HttpClient = {
-  async request({ method, url, headers, form }: HttpRequest) {
-    const response = await fetch(url, {
-      method,
-      headers: { ...headers },
-      // No content type of our own: fetch writes the multipart one with its boundary.
-      body: form ? formData(form) : undefined,
+  request({ method, url, headers, form }: HttpRequest) {
+    // The body is read inside the limit too: a service may send its headers and then stall.
+    return withTimeLimit(url, async (signal) => {
+      const response = await fetch(url, {
+        method,
+        headers: { ...headers },
+        // No content type of our own: fetch writes the multipart one with its boundary.
+        body: form ? formData(form) : undefined,
+        signal,
+      });
+      return toAnswer(response, url);
     });
-    return toAnswer(response, url);
   },
 
   async getFollowingRedirects(url, headers) {
-    // fetch follows redirects by default, on both platforms.
-    const response = await fetch(url, { method: 'GET', headers: { ...headers } });
-    if (response.status < 200 || response.status > 299) {
-      // Drain the body so the connection is let go.
-      await response.text().catch(() => undefined);
-      throw new HttpStatusError(response.status, response.url || url);
-    }
-    return toAnswer(response, url);
+    const end = await withTimeLimit(url, (signal) => readRedirectEnd(url, headers, signal));
+    if (end.status < 200 || end.status > 299) throw new HttpStatusError(end.status, end.url);
+    return end;
   },
 };

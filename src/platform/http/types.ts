@@ -30,12 +30,27 @@ export interface HttpAnswer {
   json(): unknown;
 }
 
+/** Where a redirect-following GET ended: its final status and address, its body left unread. */
+export interface RedirectEnd {
+  status: number;
+  /** The address that answered last. */
+  url: string;
+}
+
+/**
+ * Every request is under the time limit of `requestTimeLimit`: when no whole answer has come
+ * by then it is given up and rejects with a RequestTimeoutError.
+ */
 export interface HttpClient {
-  /** Resolves with any answer, whatever its status; rejects only when no answer arrives. */
+  /**
+   * Resolves with any answer, whatever its status; rejects only when no answer arrives (a
+   * network failure, or a RequestTimeoutError).
+   */
   request(request: HttpRequest): Promise<HttpAnswer>;
   /**
-   * A GET that follows redirects; the answer's `url` is the final address.
-   * Rejects when the final status is outside 200–299.
+   * A GET that follows redirects and reads only where it ended: the body is never read, so an
+   * answer of any size costs nothing. Rejects with an HttpStatusError when the final status is
+   * outside 200–299, and as `request` does.
    */
-  getFollowingRedirects(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpAnswer>;
+  getFollowingRedirects(url: string, headers?: Readonly<Record<string, string>>): Promise<RedirectEnd>;
 }

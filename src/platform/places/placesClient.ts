@@ -1,4 +1,4 @@
-import { http } from '../http';
+import { http, RequestTimeoutError } from '../http';
 import type { PlaceDetails, PlaceQuery, PlaceSuggestion } from './types';
 
 /** A Places request that failed; the message names no address, since the key is in it. */
@@ -17,8 +17,12 @@ async function answerOf(url: string): Promise<Record<string, unknown>> {
   let answer;
   try {
     answer = await http.request({ method: 'GET', url });
-  } catch {
-    throw new PlacesError('no answer from the Places service');
+  } catch (error) {
+    throw new PlacesError(
+      error instanceof RequestTimeoutError
+        ? `no answer from the Places service within ${error.limitMs} ms`
+        : 'no answer from the Places service',
+    );
   }
   if (answer.status !== 200) throw new PlacesError(`the Places service answered HTTP ${answer.status}`);
   let body: unknown;

@@ -1,10 +1,15 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
+import { requestTimeLimit } from '../http/requestTimeLimit';
 import type { ShareService } from './types';
 
 export const share: ShareService = {
   async downloadToCache(url) {
-    const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+    // The library's own limit, the one every request of the app keeps.
+    const response = await ReactNativeBlobUtil.config({ fileCache: true, timeout: requestTimeLimit.ms }).fetch(
+      'GET',
+      url,
+    );
     // An error page is no picture: sharing it would report a failed download as a success.
     // The library has written it to the cache all the same, and the caller never gets its path.
     const { status } = response.info();

@@ -2,6 +2,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import { ShareCancelledError } from './ShareCancelledError';
 import { inAppShareSheet } from './shareSheetRequests';
 import type { ShareContent, ShareOutcome, ShareService } from './types';
+import { withTimeLimit } from '../http/withTimeLimit';
 
 // A browser has no file cache the app can write to: downloads are kept in memory under
 // made-up paths until they are removed.
@@ -57,10 +58,13 @@ function openSheet(content: ShareContent): Promise<void> {
 
 export const share: ShareService = {
   async downloadToCache(url) {
-    const response = await fetch(url);
-    // An error page is no picture: sharing it would report a failed download as a success.
-    if (!response.ok) throw new Error(`The picture download was answered ${response.status}`);
-    const blob = await response.blob();
+    // The picture read whole within the time limit every request keeps.
+    const blob = await withTimeLimit(url, async (signal) => {
+      const response = await fetch(url, { signal });
+      // An error page is no picture: sharing it would report a failed download as a success.
+      if (!response.ok) throw new Error(`The picture download was answered ${response.status}`);
+      return response.blob();
+    });
     const path = `memory-cache://share/${nextFile++}`;
     cache.set(path, blob);
     return path;

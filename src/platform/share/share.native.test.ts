@@ -54,7 +54,7 @@ describe('native download cache', () => {
   it.each([200, 203, 299])('downloads with a plain GET into the cache and gives the file (%i)', async (status) => {
     device.download.status = status;
     await expect(share.downloadToCache(pictureUrl)).resolves.toBe('/data/cache/RNFetchBlobTmp_1');
-    expect(device.config).toHaveBeenCalledExactlyOnceWith({ fileCache: true });
+    expect(device.config).toHaveBeenCalledExactlyOnceWith({ fileCache: true, timeout: 30_000 });
     expect(device.fetch).toHaveBeenCalledExactlyOnceWith('GET', pictureUrl);
     expect(device.config.mock.invocationCallOrder[0]).toBeLessThan(device.fetch.mock.invocationCallOrder[0]);
     expect(device.unlink).not.toHaveBeenCalled();

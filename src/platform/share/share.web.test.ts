@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { RequestTimeoutError } from '../http/RequestTimeoutError';
+import { requestTimeLimit } from '../http/requestTimeLimit';
 import { share } from './index.web';
 import { inAppShareSheet } from './shareSheetRequests';
 
@@ -48,6 +50,19 @@ describe('web download cache', () => {
       await expect(share.downloadToCache(`${server.baseUrl}img/${status}.jpg`)).rejects.toThrow(String(status));
     },
   );
+
+  it('gives up on a picture that does not come within the request time limit', async () => {
+    const limit = requestTimeLimit.ms;
+    server.route('GET', '/img/stalled.jpg', () => new Promise(() => {}));
+    requestTimeLimit.set(50);
+    try {
+      await expect(share.downloadToCache(`${server.baseUrl}img/stalled.jpg`)).rejects.toBeInstanceOf(
+        RequestTimeoutError,
+      );
+    } finally {
+      requestTimeLimit.set(limit);
+    }
+  });
 
   it('keeps each download under its own path', async () => {
     const [a, b] = await Promise.all([1, 2].map(() => share.downloadToCache(`${server.baseUrl}img/1.jpg`)));

@@ -22,10 +22,28 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
 
 const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
 
+// No way to navigate the app's own window away, as a web view could not either. A page of the
+// app's own origin that ran scripts with that origin could read the app's stored token, so it
+// is shown without scripts: the app still reads and steps through it. Its popups keep the
+// sandbox. A page of another origin runs as it would in a browser, kept apart by its origin.
+const OWN_ORIGIN_SANDBOX = 'allow-same-origin allow-forms allow-popups';
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+function sandboxFor(url: string): string {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin
+      ? OWN_ORIGIN_SANDBOX
+      : OTHER_ORIGIN_SANDBOX;
+  } catch {
+    return OWN_ORIGIN_SANDBOX;
+  }
+}
+
 /**
  * The page in an iframe. For pages of the app's own origin (those of the mobile web site) it
  * reports the scroll offset, reloads the current page and steps back through the frame's own
- * history. A page of another origin is only shown: the browser lets the app see nothing of it.
+ * history; their scripts do not run. A page of another origin is only shown: the browser lets
+ * the app see nothing of it.
  */
 export function PageView({ url, onMessage, onLoadEnd, style, ref }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -96,9 +114,9 @@ export function PageView({ url, onMessage, onLoadEnd, style, ref }: PageViewProp
       <iframe
         ref={frame}
         title="Web page"
+        // Before the address: the flags in place when the frame loads are the ones its page gets.
+        sandbox={sandboxFor(url)}
         src={url}
-        // No way to navigate the app's own window away, as a web view could not either.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         style={frameStyle}
         onLoad={onLoad}
       />

@@ -1,3 +1,4 @@
+import { addressAsSent } from './addressAsSent';
 import { OAuthSigner, type RequestParams } from './OAuthSigner';
 import { oauthRequest } from './oauthRequest';
 
@@ -25,9 +26,11 @@ export class TwitterApiClient {
   async api(method = 'GET', path: string, params: RequestParams = {}): Promise<unknown> {
     const verb = method.toUpperCase();
     const fullPath = path.startsWith('/') ? path : `/${path}`;
-    const baseAddress = `${this.ApiBaseUrl.replace(/\/+$/, '')}/1.1${fullPath}`;
+    const base = `${this.ApiBaseUrl.replace(/\/+$/, '')}/1.1${fullPath}`;
+    // Signed as it is sent: a server checks the signature against the path it received.
+    const address = addressAsSent(`${base}?${OAuthSigner.encodeParamsToString(params)}`);
     const record = OAuthSigner.createTokenRequestHeaderParams(this.ConsumerKey, { token: null, params });
-    const signed = OAuthSigner.createSignature(record, verb, baseAddress, this.ConsumerSecret, null);
-    return oauthRequest(verb, `${baseAddress}?${OAuthSigner.encodeParamsToString(params)}`, signed);
+    const signed = OAuthSigner.createSignature(record, verb, address, this.ConsumerSecret, null);
+    return oauthRequest(verb, address, signed);
   }
 }

@@ -99,6 +99,17 @@ describe('TwitterClient', () => {
     expect(headerFields(sent).oauth_signature).toBe(expectedSignature(sent));
   });
 
+  it.each([
+    ['"!\'()*"', "statuses/show(1)!'*.json", '/statuses/show%281%29%21%27%2A.json'],
+    ['a blank and non-ASCII letters', 'statuses/show me/é.json', '/statuses/show%20me/%C3%A9.json'],
+    ['escapes written already, kept as written', 'statuses/a%20b%28.json', '/statuses/a%20b%28.json'],
+  ])('signs a path with %s as it is sent, escaped before the signing', async (_case, path, sentPath) => {
+    await TwitterClient.get(path, { id: "(1)!'*" });
+    const [sent] = server.requests;
+    expect(sent.path).toBe(`/twitter/1.1${sentPath}?id=%281%29%21%27%2A`);
+    expect(headerFields(sent).oauth_signature).toBe(expectedSignature(sent));
+  });
+
   it('gives two ids two different signatures', async () => {
     await Promise.all([
       TwitterClient.get('statuses/show.json', { id: 1 }),
@@ -117,14 +128,6 @@ describe('TwitterClient', () => {
 });
 
 describe('oauthRequest', () => {
-  it('escapes "(", ")", "!", "\'" and "*" on the whole address and leaves everything else', async () => {
-    const path = "/p(a)th!'*~,%20;x";
-    const sentPath = '/p%28a%29th%21%27%2A~,%20;x';
-    server.route('GET', `${sentPath}?q=%28%21%27%2A%29&r=a,b~`, { body: {} });
-    await oauthRequest('GET', `${server.baseUrl}${path.slice(1)}?q=(!'*)&r=a,b~`, {});
-    expect(server.requests.map((r) => r.path)).toEqual([`${sentPath}?q=%28%21%27%2A%29&r=a,b~`]);
-  });
-
   it.each([
     ['application/json; charset=utf-8', '{"id_str":"7","text":"a=b&c"}', { id_str: '7', text: 'a=b&c' }],
     ['APPLICATION/JSON', '[1,2]', [1, 2]],

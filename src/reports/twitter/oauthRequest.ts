@@ -1,20 +1,12 @@
 import { http } from '../../platform/http';
 import { OAuthSigner, type OAuthParameterRecord } from './OAuthSigner';
 
-// Characters encodeURIComponent leaves alone but the signature encodes; the address must carry
-// them the same way, path and query alike.
-const RESERVED_FOR_SIGNING: Readonly<Record<string, string>> = {
-  '!': '%21',
-  "'": '%27',
-  '(': '%28',
-  ')': '%29',
-  '*': '%2A',
-};
-
 /**
  * Sends one signed request and parses its answer: JSON when the answer says it is, otherwise
- * form fields. Any HTTP status is an answer; rejects when nothing arrives, when JSON is not
- * JSON, and for a method the http facility cannot send (it sends GET and POST).
+ * form fields. `address` goes out exactly as given, so `signed` must be signed over that very
+ * address (see `addressAsSent`). Any HTTP status is an answer; rejects when nothing arrives
+ * (the time limit included), when JSON is not JSON, and for a method the http facility cannot
+ * send (it sends GET and POST).
  */
 export async function oauthRequest(method = 'GET', address = '', signed: OAuthParameterRecord = {}): Promise<unknown> {
   // fetch reads "get" as GET too.
@@ -22,7 +14,7 @@ export async function oauthRequest(method = 'GET', address = '', signed: OAuthPa
   if (verb !== 'GET' && verb !== 'POST') throw new Error(`Cannot send a ${method} request`);
   const answer = await http.request({
     method: verb,
-    url: address.replace(/[!'()*]/g, (c) => RESERVED_FOR_SIGNING[c]),
+    url: address,
     headers: { Authorization: OAuthSigner.createHeaderString(signed) },
   });
   const type = answer.headers['content-type'] ?? '';

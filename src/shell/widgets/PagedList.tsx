@@ -22,8 +22,9 @@ export interface PagedListProps<T> {
 const NO_ROWS: readonly never[] = [];
 
 /**
- * A paged list with pull-to-refresh, drawn from a row set. Rows scrolled out of sight stay
- * attached, so a row already drawn is not drawn again while the list grows.
+ * A paged list with pull-to-refresh, drawn from a row set. A row already drawn is not drawn
+ * again while the list grows, and rows just out of sight stay attached; rows far out of view
+ * are dropped by the list's windowing (memory stays flat) and built anew when scrolled back.
  */
 export function PagedList<T>({
   feeds,
