@@ -18,7 +18,15 @@ function embedSettings({ types: t }) {
   };
 }
 
-module.exports = {
-  presets: ['module:@react-native/babel-preset'],
-  plugins: [embedSettings],
+module.exports = (api) => {
+  const underJest = api.caller((caller) => caller?.name === 'babel-jest');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: underJest
+      ? // Under Jest the settings point at a demo service on a port picked for each run: a setup
+        // file defines them, so no address is baked into Jest's transform cache. Metro loads a
+        // screen's code with import() on its own; Jest needs it as a require.
+        ['@babel/plugin-transform-dynamic-import']
+      : [embedSettings],
+  };
 };

@@ -30,7 +30,9 @@ const deviceLibraries = [
 const deviceApis = ['Linking', 'BackHandler', 'Alert', 'PermissionsAndroid', 'Share', 'RefreshControl'];
 
 const screens = ['browse', 'detail', 'reports', 'notifications', 'web', 'ads'].map((folder) => `src/${folder}`);
-const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+// TypeScript only: the import rules below are set for .ts and .tsx files (the Jest environment in
+// src/test/appRun/ is a plain ES module).
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'];
 
 // The two resolutions the app is built with: the web build's (`.web` files first, as in
 // vite.config.ts) and the Android bundle's (`.native` files first, as Metro does). Each file is

@@ -23,6 +23,8 @@ const androidExtensions = [
 ];
 
 const nativeTests = 'src/**/*.native.test.{ts,tsx}';
+// The app run under React Native's own Jest preset (jest.config.cjs), not Vitest's.
+const appRunTests = 'src/**/*.android.test.{ts,tsx}';
 
 export default defineConfig({
   ...shared,
@@ -38,7 +40,7 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: [...configDefaults.exclude, nativeTests],
+          exclude: [...configDefaults.exclude, nativeTests, appRunTests],
           setupFiles: ['./src/test/setup.ts'],
           server: { deps: { inline: [/react-native-/, /@react-native/, /@react-navigation/] } },
           testTimeout: 15000,

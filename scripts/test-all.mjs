@@ -1,5 +1,5 @@
 // Runs every check and test in order and prints one closing line "N passed, N failed"
-// that adds up the test runners (Vitest and Playwright).
+// that adds up the test runners (Vitest, Jest and Playwright).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -45,6 +45,14 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
 } else if (!failedSteps.includes('unit tests')) failedSteps.push('unit tests (no report)');
+
+// The whole app on the Android side, under React Native's own Jest preset (jest.config.cjs).
+run('android app run', 'npx', ['jest', '--json', `--outputFile=${out}/jest.json`]);
+const appRun = readJson(`${out}/jest.json`);
+if (appRun) {
+  passed += appRun.numPassedTests;
+  failed += appRun.numFailedTests;
+} else if (!failedSteps.includes('android app run')) failedSteps.push('android app run (no report)');
 
 run('android bundle', 'npm', ['run', '--silent', 'bundle:android']);
 run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);

@@ -1,0 +1,285 @@
+// The phone as the app's native modules answer it, for libraries that publish no Jest mock of
+// their own: each entry stands in for one native module under the name the library asks
+// TurboModuleRegistry for, and records what the app asked of it.
+
+/** How the user answers a permission prompt. */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface PhoneOptions {
+  /** Android's API level (`Platform.Version`); 36 (Android 16) when left out. */
+  apiLevel?: number;
+  /** What the user answers when asked for a permission; "granted" for any not named. */
+  permissionAnswers?: Record<string, PermissionAnswer>;
+  /** Where the phone is; it cannot tell when left out. */
+  position?: { latitude: number; longitude: number };
+}
+
+export interface PermissionRequest {
+  /** "requestPermission" or "requestMultiplePermissions": one system prompt either way. */
+  method: string;
+  permissions: string[];
+}
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+}
+
+type Emit = (event: string, body: unknown) => void;
+
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+
+// Geolocation's error codes, as the Android module reports them.
+const GEO_CODES = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+
+function refuseDownload(...args: unknown[]) {
+  const callback = args.at(-1) as (error: string) => void;
+  callback('Downloads to the phone are not part of the app run');
+}
+
+export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformConstants: () => object) {
+  const apiLevel = options.apiLevel ?? 36;
+  const granted = new Set<string>();
+  const record = {
+    permissionRequests: [] as PermissionRequest[],
+    alerts: [] as ShownAlert[],
+    positionRequests: 0,
+    tokenRequests: 0,
+    /** Back presses nothing in the app handled: Android then leaves the app. */
+    leftApp: 0,
+    adsStarted: 0,
+  };
+  const keystore = new Map<string, { username: string; password: string }>();
+
+  const answer = (permission: string): PermissionAnswer => {
+    if (granted.has(permission)) return 'granted';
+    const given = options.permissionAnswers?.[permission] ?? 'granted';
+    if (given === 'granted') granted.add(permission);
+    return given;
+  };
+
+  const modules: Record<string, object> = {
+    PlatformConstants: {
+      getConstants: () => ({
+        ...presetPlatformConstants(),
+        Version: apiLevel,
+        Model: 'sdk_gphone64_x86_64',
+        Brand: 'google',
+        Manufacturer: 'Google',
+        uiMode: 'normal',
+        isTesting: true,
+      }),
+    },
+
+    PermissionsAndroid: {
+      checkPermission: async (permission: string) => granted.has(permission),
+      shouldShowRequestPermissionRationale: async () => false,
+      async requestPermission(permission: string) {
+        record.permissionRequests.push({ method: 'requestPermission', permissions: [permission] });
+        return answer(permission);
+      },
+      async requestMultiplePermissions(permissions: string[]) {
+        record.permissionRequests.push({ method: 'requestMultiplePermissions', permissions: [...permissions] });
+        return Object.fromEntries(permissions.map((permission) => [permission, answer(permission)]));
+      },
+    },
+
+    DialogManagerAndroid: {
+      getConstants: () => ({
+        buttonClicked: 'buttonClicked',
+        dismissed: 'dismissed',
+        buttonPositive: -1,
+        buttonNegative: -2,
+        buttonNeutral: -3,
+      }),
+      showAlert(config: { title?: string; message?: string }) {
+        record.alerts.push({ title: config.title ?? '', message: config.message ?? '' });
+      },
+    },
+
+    DeviceEventManager: {
+      invokeDefaultBackPressHandler() {
+        record.leftApp += 1;
+      },
+    },
+
+    // @react-native-community/geolocation: the Android module answers only when the app holds
+    // a location permission, and only roughly with the approximate one alone.
+    RNCGeolocation: {
+      setConfiguration() {},
+      requestAuthorization(success: () => void) {
+        success();
+      },
+      getCurrentPosition(_options: object, success: (position: object) => void, failure: (error: object) => void) {
+        record.positionRequests += 1;
+        const fail = (code: number, message: string) => failure({ code, message, ...GEO_CODES });
+        queueMicrotask(() => {
+          if (!granted.has(FINE) && !granted.has(COARSE)) return fail(1, 'Location permission was not granted.');
+          if (!options.position) return fail(2, 'No location provider available.');
+          success({
+            coords: {
+              ...options.position,
+              accuracy: granted.has(FINE) ? 12 : 2000,
+              altitude: null,
+              altitudeAccuracy: null,
+              heading: null,
+              speed: null,
+            },
+            timestamp: Date.now(),
+          });
+        });
+      },
+      startObserving() {},
+      stopObserving() {},
+      addListener() {},
+      removeListeners() {},
+    },
+
+    // react-native-keychain: one entry per service.
+    RNKeychainManager: {
+      async setGenericPasswordForOptions(opts: { service?: string } | null, username: string, password: string) {
+        const service = opts?.service ?? '';
+        keystore.set(service, { username, password });
+        return { service, storage: 'KeystoreAESGCM_NoAuth' };
+      },
+      async getGenericPasswordForOptions(opts?: { service?: string } | null) {
+        const entry = keystore.get(opts?.service ?? '');
+        return entry ? { ...entry, service: opts?.service ?? '', storage: 'KeystoreAESGCM_NoAuth' } : false;
+      },
+      async hasGenericPasswordForOptions(opts?: { service?: string } | null) {
+        return keystore.has(opts?.service ?? '');
+      },
+      async resetGenericPasswordForOptions(opts?: { service?: string } | null) {
+        keystore.delete(opts?.service ?? '');
+        return true;
+      },
+    },
+
+    // @react-native-firebase/app: the default app the native side makes from google-services.json.
+    NativeRNFBTurboApp: {
+      getConstants: () => ({
+        NATIVE_FIREBASE_APPS: [
+          {
+            appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: true },
+            options: {
+              apiKey: 'demo-api-key',
+              appId: '1:000000000000:android:0000000000000000',
+              projectId: 'vialintra-demo',
+              messagingSenderId: '000000000000',
+            },
+          },
+        ],
+        FIREBASE_RAW_JSON: '{}',
+      }),
+      eventsNotifyReady() {},
+      eventsAddListener() {},
+      eventsRemoveListener() {},
+      addListener() {},
+      removeListeners() {},
+    },
+
+    // @react-native-firebase/messaging: nothing opened the app, a token on request.
+    NativeRNFBTurboMessaging: {
+      getConstants: () => ({ isAutoInitEnabled: true, isDeliveryMetricsExportToBigQueryEnabled: false }),
+      getInitialNotification: async () => null,
+      getDidOpenSettingsForNotification: async () => false,
+      signalBackgroundMessageHandlerSet() {},
+      async getToken() {
+        record.tokenRequests += 1;
+        return 'demo-registration-token';
+      },
+      getIsHeadless: async () => false,
+    },
+
+    // react-native-google-mobile-ads: the SDK starts; no ad format the app does not show is asked for.
+    RNGoogleMobileAdsModule: {
+      getConstants: () => ({ sdkVersion: '24.0.0', backend: 'gma' }),
+      async initialize() {
+        record.adsStarted += 1;
+        return [];
+      },
+      setRequestConfiguration: async () => undefined,
+    },
+    RNAppModule: {
+      eventsNotifyReady() {},
+      eventsAddListener() {},
+      eventsRemoveListener() {},
+      addListener() {},
+      removeListeners() {},
+    },
+
+    // react-native-blob-util and react-native-share read their constants as they load; the app
+    // run shares nothing, and a download says it cannot be made here.
+    ReactNativeBlobUtil: {
+      getConstants: () => {
+        const files = '/data/user/0/com.vialintra.app/files';
+        const storage = '/storage/emulated/0';
+        return {
+          CacheDir: '/data/user/0/com.vialintra.app/cache',
+          DocumentDir: files,
+          DownloadDir: `${storage}/Download`,
+          LibraryDir: files,
+          MainBundleDir: '/data/app/com.vialintra.app/base.apk',
+          MovieDir: `${storage}/Movies`,
+          MusicDir: `${storage}/Music`,
+          PictureDir: `${storage}/Pictures`,
+          ApplicationSupportDir: files,
+          RingtoneDir: `${storage}/Ringtones`,
+          SDCardDir: storage,
+          SDCardApplicationDir: `${storage}/Android/data/com.vialintra.app/files`,
+          DCIMDir: `${storage}/DCIM`,
+          LegacyDCIMDir: `${storage}/DCIM`,
+          LegacyPictureDir: `${storage}/Pictures`,
+          LegacyMusicDir: `${storage}/Music`,
+          LegacyDownloadDir: `${storage}/Download`,
+          LegacyMovieDir: `${storage}/Movies`,
+          LegacyRingtoneDir: `${storage}/Ringtones`,
+          LegacySDCardDir: storage,
+        };
+      },
+      fetchBlob: refuseDownload,
+      fetchBlobForm: refuseDownload,
+      addListener() {},
+      removeListeners() {},
+    },
+    RNShare: { getConstants: () => ({ GENERIC: 'generic' }) },
+    // react-native-webview and react-native-maps load their modules with their views; the app
+    // asks neither for anything (the map is moved through its view's commands).
+    RNCWebViewModule: { shouldStartLoadWithLockIdentifier() {} },
+    RNMapsAirModule: {},
+
+    ...Object.fromEntries(
+      [
+        'Consent',
+        'AppOpen',
+        'Interstitial',
+        'Rewarded',
+        'RewardedInterstitial',
+        'PictureInPicture',
+        'IconAd',
+        'SwipeableInterstitialAd',
+        'Native',
+        'Pool',
+      ].map((format) => [`RNGoogleMobileAds${format}Module`, {}]),
+    ),
+  };
+
+  return {
+    modules,
+    record,
+    /** A notification the user taps in the system tray while the app runs (Android's "opened" event). */
+    openNotification(message: { messageId: string; title: string; body: string; data?: Record<string, string> }) {
+      emit('rnfb_messaging_notification_opened', {
+        messageId: message.messageId,
+        notification: { title: message.title, body: message.body },
+        data: message.data ?? {},
+        from: '000000000000',
+        sentTime: Date.now(),
+        ttl: 0,
+      });
+    },
+  };
+}
+
+export type Phone = ReturnType<typeof createPhone>;
