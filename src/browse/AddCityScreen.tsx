@@ -8,9 +8,9 @@ import type { ListScreenState } from '../service/ScreenState';
 import type { City } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
+import { pagedList } from '../shell/pagedList';
 import { Colors } from '../shell/widgets/Colors';
-import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage } from '../shell/widgets/ListMessage';
+import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { CityRow, cityKey } from './CityRow';
 
 const CITY_PATH = 'v2/city/';
@@ -82,15 +82,16 @@ export default class AddCityScreen extends Component<TabScreenProps, State> {
   }
 
   render() {
-    const { isReady, Offline, loadFailed } = this.state;
-    let content: React.ReactNode;
-    if (isReady && !Offline) content = this.RenderCity();
-    else if (isReady && Offline) content = <ListMessage kind="offline" onPress={this.RefreshData} screen="add-city" />;
-    else if (loadFailed) content = <ListMessage kind="loadFailed" onPress={this.RefreshData} screen="add-city" />;
-    else content = <LoadingIndicator isReady={isReady} />;
     return (
       <View style={styles.screen} testID="add-city-screen">
-        {content}
+        {/* No empty message: an empty city list stays a list, and a pull loads it again. */}
+        <PagedListResult
+          view={pagedList.view(this.state, this.state.Data?.rowCount ?? 0)}
+          renderList={() => this.RenderCity()}
+          onReload={this.RefreshData}
+          screen="add-city"
+          nothingIsLoading
+        />
       </View>
     );
   }

@@ -76,7 +76,7 @@ function setEntry(key: number, url: string | undefined) {
 
 function renderCity(n = 7) {
   const Screen = makeCityCameraScreen(n);
-  render(<Screen NavigationConf={registry} RootScene={rootScene} />);
+  return render(<Screen NavigationConf={registry} RootScene={rootScene} />);
 }
 
 const cardIds = () => screen.queryAllByTestId(/^camera-card-\d+$/).map((el) => Number(el.dataset.testid!.slice(12)));
@@ -256,6 +256,26 @@ describe('CityCameraScreen', () => {
     expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
     await screen.findByTestId('camera-card-10');
     expectOneBannerUnderFirstCard();
+  });
+
+  it('once the tab is removed, a late page changes nothing and logs nothing', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    serve(cityPath('jakarta'), pageOf('jakarta', CITY, 1));
+    const two = held();
+    serve(cityPath('jakarta', 2), two.reply);
+    const { unmount } = renderCity();
+    await screen.findByTestId('camera-card-10');
+    endOfList();
+    await vi.waitFor(() => expect(asked()).toEqual(['/jakarta/', '/jakarta/?page=2']));
+
+    // Watched from the removal on: while the tab is shown, the cards' pictures report their loads.
+    const error = vi.spyOn(console, 'error');
+    unmount();
+    two.release({ status: 500, body: { detail: 'late' } });
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(asked()).toHaveLength(2);
   });
 
   it('identity CameraByCity7 lists the entry under key 7, whatever the other tabs show', async () => {

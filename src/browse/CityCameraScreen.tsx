@@ -1,48 +1,35 @@
-import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { CameraService } from '../service/CameraService';
+import { StyleSheet } from 'react-native';
 import { log } from '../config/log';
 import type { Camera } from '../service/types';
 import type { TabScreen, TabScreenProps } from '../shell/tabTypes';
-import { PagedListResult } from '../shell/widgets/PagedListResult';
-import { CameraRow } from './CameraRow';
-import { PagedRows } from '../shell/PagedRows';
-import { PagedCameraList } from './PagedCameraList';
+import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
 import { pagedList, type PagedListState } from '../shell/pagedList';
+import { cameraPages } from './cameraPages';
 
 /**
  * A city tab: the cameras of the list whose address is the `url` of the registry's stored
  * entry under `IndexObj`, page by page as the user scrolls.
  */
-export class CityCameraScreen extends Component<TabScreenProps, PagedListState<Camera>> {
+export class CityCameraScreen extends PagedListScreen<Camera, TabScreenProps> {
   /** The registry key this identity reads its list address from. */
   readonly IndexObj: number;
 
-  private rows: PagedRows<Camera>;
+  protected readonly paging: PagedListSetup<Camera>;
 
   constructor(props: TabScreenProps, IndexObj: number) {
     super(props);
     this.IndexObj = IndexObj;
-    this.rows = new PagedRows<Camera>(
-      { data: () => this.state.Data, apply: (change) => this.setState(change as PagedListState<Camera>) },
-      (address, list) => CameraService.GetPaginationFetch(address, list, 'Token'),
-      `the cameras of city tab ${IndexObj}`,
-    );
+    this.paging = {
+      ...cameraPages,
+      what: `the cameras of city tab ${IndexObj}`,
+      onPull: () => this.RefreshFeedCity(),
+      onReload: () => this.loadAgain(),
+      testID: `city-camera-screen-${IndexObj}`,
+      list: { testID: `city-list-${IndexObj}`, style: styles.list },
+      result: { emptyKind: 'empty', screen: 'city', idSuffix: `-${IndexObj}` },
+    };
     // The first load starts as the screen is created, before it is first drawn.
     this.state = this.firstLoad();
-  }
-
-  componentDidMount() {
-    this.rows.mounted();
-  }
-
-  componentWillUnmount() {
-    this.rows.removed();
-  }
-
-  /** The banner has been placed in the current list; cleared when a new list begins. */
-  get AdsShown() {
-    return this.rows.banner.shown;
   }
 
   // Read from the registry each time: deleting a tab renumbers the entries. The url is the
@@ -58,58 +45,21 @@ export class CityCameraScreen extends Component<TabScreenProps, PagedListState<C
     if (!url) {
       // Nothing to load would otherwise spin for ever; the message lets a tap read the entry again.
       log.warn(`City tab ${this.IndexObj} has no list address`);
-      this.rows.begin();
+      this.beginList();
       return { ...pagedList.initial(), isReady: true };
     }
     // The banner rule is left as it is: only a pull-to-refresh clears it.
-    this.rows.first(url);
+    this.loadFirstPage(url);
     return pagedList.initial();
   }
 
   private loadAgain = () => this.setState(this.firstLoad());
-
-  LoadData(address: string | null | undefined, reset = false) {
-    this.rows.LoadData(address, reset);
-  }
 
   RefreshFeedCity = () => {
     const url = this.entryUrl();
     if (url) this.LoadData(url, true);
     else this.loadAgain();
   };
-
-  private loadNextPage = () => this.LoadData(this.state.NextPage);
-
-  renderRow = (camera: Camera) => <CameraRow camera={camera} withBanner={this.rows.withBanner(camera)} />;
-
-  RenderFeeds() {
-    return (
-      <PagedCameraList
-        feeds={this.state.Feeds}
-        renderRow={this.renderRow}
-        refreshing={this.state.refreshing}
-        onRefresh={this.RefreshFeedCity}
-        onEndReached={this.loadNextPage}
-        style={styles.list}
-        testID={`city-list-${this.IndexObj}`}
-      />
-    );
-  }
-
-  render() {
-    return (
-      <View style={styles.screen} testID={`city-camera-screen-${this.IndexObj}`}>
-        <PagedListResult
-          view={pagedList.view(this.state)}
-          renderList={() => this.RenderFeeds()}
-          onReload={this.loadAgain}
-          emptyKind="empty"
-          screen="city"
-          idSuffix={`-${this.IndexObj}`}
-        />
-      </View>
-    );
-  }
 }
 
 /** The screen identity numbered `n` (`CameraByCity`n), made once per identity. */
@@ -124,6 +74,5 @@ export function makeCityCameraScreen(n: number): TabScreen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { marginTop: 10 },
 });

@@ -283,15 +283,22 @@ describe('NearbyScreen', () => {
   it('pages on at the end of the list, keeping the banner under the first card, and stops after the last page', async () => {
     const second = '/v2/camera/?lng=106.8272&lat=-6.1754&page=2';
     const third = '/v2/camera/?lng=106.8272&lat=-6.1754&page=3';
+    const two = held<Reply>();
     serve(MONAS_LIST, page([1, 2], second));
-    serve(second, page([3, 4], third));
+    serve(second, two.promise);
     serve(third, page([5]));
     renderScreen();
     await screen.findByTestId('camera-card-2');
 
     scrollToEnd(1000);
-    // A second report of the same end while the page is on its way asks for nothing more.
+    await vi.waitFor(() => expect(cameraRequests()).toEqual([MONAS_LIST, second]));
+    // A second report of the end while the page is on its way asks for nothing more. The list
+    // reports scrolls at most every 50 ms, so the second comes after a pause.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     scrollToEnd(1001);
+    await settleAll();
+    expect(cameraRequests()).toEqual([MONAS_LIST, second]);
+    two.release(page([3, 4], third));
     await screen.findByTestId('camera-card-4');
     scrollToEnd(2000);
     await screen.findByTestId('camera-card-5');

@@ -1,5 +1,4 @@
-import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { log } from '../config/log';
 import { PERMISSION_DENIED } from '../platform/location/LocationError';
 import type { Position, PositionFailure } from '../platform/location/types';
@@ -7,13 +6,10 @@ import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import { nearbyCamerasPath } from '../service/nearbyCamerasPath';
 import type { Camera } from '../service/types';
-import { PagedRows } from '../shell/PagedRows';
+import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
+import { pagedList, type PagedListState, type PagedView } from '../shell/pagedList';
 import type { TabScreenProps } from '../shell/tabTypes';
-import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { ListMessage, type ListMessageKind } from '../shell/widgets/ListMessage';
-import { CameraRow } from './CameraRow';
-import { PagedCameraList } from './PagedCameraList';
-import { pagedList, type PagedListState } from '../shell/pagedList';
+import { cameraPages } from './cameraPages';
 
 interface State extends PagedListState<Camera> {
   /** The permission was refused, or no usable position was had. */
@@ -34,10 +30,21 @@ function nearbyAddress({ lat, lng }: { lat: unknown; lng: unknown }): string | u
  * follow the phone: pull-to-refresh reloads around the position already taken, and only a tap
  * on a status message takes a new one.
  */
-export default class NearbyScreen extends Component<Partial<TabScreenProps>, State> {
+export default class NearbyScreen extends PagedListScreen<Camera, Partial<TabScreenProps>, State> {
   readonly initialState = initialState;
 
   state: State = { ...initialState, Data: [] };
+
+  // Every message takes a new position: the location message as much as the others.
+  protected readonly paging: PagedListSetup<Camera> = {
+    ...cameraPages,
+    what: 'the nearby cameras',
+    onPull: () => this.RefreshFeed(),
+    onReload: () => this.getLocationPermission(),
+    testID: 'nearby-screen',
+    list: { testID: 'nearby-list', style: styles.list },
+    result: { emptyKind: 'empty', screen: 'nearby', nothingIsLoading: true },
+  };
 
   /** The last position had; pull-to-refresh lists around it. */
   coordinates = { lat: 0, lng: 0 };
@@ -45,45 +52,32 @@ export default class NearbyScreen extends Component<Partial<TabScreenProps>, Sta
   /** Shown: set after the first drawing, cleared when removed. */
   _mounted = false;
 
-  // Each start-over begins a new list here, so a permission, a position or a page of an earlier
-  // start-over, or one that comes after the screen is gone, is dropped.
-  private rows = new PagedRows<Camera>(
-    { data: () => this.state.Data, apply: (change) => this.setState(change as State) },
-    (address, list) => CameraService.GetPaginationFetch(address, list, 'Token'),
-    'the nearby cameras',
-  );
-
   componentDidMount() {
-    this.rows.mounted();
+    super.componentDidMount();
     this._mounted = true;
     this.getLocationPermission();
   }
 
   componentWillUnmount() {
     this._mounted = false;
-    this.rows.removed();
+    super.componentWillUnmount();
   }
 
-  /** The banner has been placed in the current list; a start-over leaves it so. */
-  get AdsShown() {
-    return this.rows.banner.shown;
-  }
-
+  // Each start-over begins a new list, so a permission, a position or a page of an earlier
+  // start-over, or one that comes after the screen is gone, is dropped. A start-over leaves the
+  // banner rule as it was.
   getLocationPermission = () => {
     if (!this._mounted) return;
-    this.rows.begin();
-    const granted = this.rows.guard(this.onLocationAuth);
-    const refused = this.rows.guard(this.onLocationNotAuth);
+    this.beginList();
+    const granted = this.guard(this.onLocationAuth);
+    const refused = this.guard(this.onLocationNotAuth);
     this.setState({ ...initialState, Data: [] }, () => {
       void CameraService.requestLocationPermission(granted, refused);
     });
   };
 
   onLocationAuth = () => {
-    void CameraService.getLocation(
-      this.rows.guard(this.onGetLocationSuccess),
-      this.rows.guard(this.onGetLocationFailed),
-    );
+    void CameraService.getLocation(this.guard(this.onGetLocationSuccess), this.guard(this.onGetLocationFailed));
   };
 
   onLocationNotAuth = () => {
@@ -117,48 +111,12 @@ export default class NearbyScreen extends Component<Partial<TabScreenProps>, Sta
     this.LoadData(nearbyAddress(this.coordinates), true);
   };
 
-  LoadData = (address: string | null | undefined, reset = false) => this.rows.LoadData(address, reset);
-
-  private onEndReached = () => this.LoadData(this.state.NextPage);
-
-  renderRow = (camera: Camera) => <CameraRow camera={camera} withBanner={this.rows.withBanner(camera)} />;
-
-  RenderFeeds() {
-    return (
-      <PagedCameraList
-        feeds={this.state.Feeds}
-        renderRow={this.renderRow}
-        refreshing={this.state.refreshing}
-        onRefresh={this.RefreshFeed}
-        onEndReached={this.onEndReached}
-        style={styles.list}
-        testID="nearby-list"
-      />
-    );
-  }
-
-  private message(kind: ListMessageKind) {
-    return <ListMessage kind={kind} onPress={this.getLocationPermission} screen="nearby" />;
-  }
-
-  render() {
-    const { isReady, Offline, Data, ErrorLocation, loadFailed } = this.state;
-    let content: React.ReactNode;
-    if (isReady && !Offline && Data.length > 0 && !ErrorLocation) content = this.RenderFeeds();
-    else if (isReady && Offline && !ErrorLocation) content = this.message('offline');
-    else if (isReady && !Offline && !ErrorLocation) content = this.message('empty');
-    else if (ErrorLocation) content = this.message('location');
-    else if (loadFailed) content = this.message('loadFailed');
-    else content = <LoadingIndicator isReady={isReady} />;
-    return (
-      <View style={styles.screen} testID="nearby-screen">
-        {content}
-      </View>
-    );
+  /** The location message comes before the views the other paged lists share. */
+  protected view(): PagedView {
+    return this.state.ErrorLocation ? 'location' : super.view();
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { marginTop: 10 },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,7 +43,9 @@ const searched = () =>
 
 function renderSearch(query: string) {
   const props = { route: { key: 'search', name: 'Search', params: { query } } } as unknown as SearchScreenProps;
-  render(<SearchScreen {...props} />);
+  const ref = createRef<SearchScreen>();
+  const view = render(<SearchScreen ref={ref} {...props} />);
+  return { ref, unmount: view.unmount };
 }
 
 const box = () => screen.getByTestId('search-box');
@@ -60,6 +62,15 @@ function expectStatusIcon(name: IconName) {
   const expected = render(<Icon name={name} size={100} />);
   expect(icon.textContent).toBe(expected.container.textContent);
   expected.unmount();
+}
+
+/** Scrolls the list to its end, as a user does; `height` must grow from one call to the next. */
+function scrollToEnd(height: number) {
+  const node = screen.getByTestId('search-list');
+  Object.defineProperty(node, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 400 });
+  Object.defineProperty(node, 'scrollTop', { configurable: true, value: height - 400 });
+  fireEvent.scroll(node);
 }
 
 function mousePull(node: HTMLElement) {
@@ -188,6 +199,51 @@ describe('SearchScreen', () => {
     else expect(screen.queryByTestId('status-message')).toBeNull();
     // The search box stays above the area whatever it shows.
     expect(box()).toBeInTheDocument();
+  });
+
+  it('pages on at the end of the list, asks for nothing more while a page is on its way, and stops after the last page', async () => {
+    const second = '/v2/camera/?search=sudirman&page=2';
+    const two = held();
+    serve('sudirman', { body: aPage(camerasWithIds(1, 2), server.baseUrl + second.slice(1)) });
+    server.route('GET', second, () => two.reply);
+    renderSearch('sudirman');
+    await screen.findByTestId('camera-card-2');
+    const pages = () => server.requests.filter((r) => r.method === 'GET').map((r) => r.path);
+    // The list reports scrolls at most every 50 ms: each report here comes after a pause.
+    const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+    scrollToEnd(1000);
+    await vi.waitFor(() => expect(pages()).toEqual(['/v2/camera/?search=sudirman', second]));
+    await pause();
+    scrollToEnd(1001);
+    await settle();
+    expect(pages()).toHaveLength(2);
+
+    two.release(found(3));
+    await screen.findByTestId('camera-card-3');
+    expect(cardIds()).toEqual([1, 2, 3]);
+    expect(screen.getAllByTestId('ad-banner')).toHaveLength(1);
+    await pause();
+    scrollToEnd(2000);
+    await settle();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it('once the screen is removed, a late answer changes nothing and logs nothing', async () => {
+    const late = held();
+    serve('sudirman', late.reply);
+    const { ref, unmount } = renderSearch('sudirman');
+    await vi.waitFor(() => expect(searched()).toEqual([['sudirman']]));
+    const screenObject = ref.current!;
+    const state = screenObject.state;
+
+    const error = vi.spyOn(console, 'error');
+    unmount();
+    late.release({ status: 500, body: { detail: 'late' } });
+    await settle();
+    expect(screenObject.state).toBe(state);
+    expect(log.warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a new search from the box replaces the list; typing alone searches nothing', async () => {

@@ -1,15 +1,12 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiConfig } from '../service/ApiConfig';
-import { CameraService } from '../service/CameraService';
 import type { Camera } from '../service/types';
 import type { SceneInputs } from '../shell/scenes';
-import { PagedListResult } from '../shell/widgets/PagedListResult';
-import { CameraRow } from './CameraRow';
-import { PagedRows } from '../shell/PagedRows';
-import { PagedCameraList } from './PagedCameraList';
+import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
 import { pagedList, type PagedListState } from '../shell/pagedList';
+import { cameraPages } from './cameraPages';
 import { SearchBox } from './SearchBox';
 
 // Read once when this code is loaded.
@@ -33,84 +30,49 @@ function searchAddress(query: string): string {
 }
 
 /** Scene `Search`: the cameras the service finds for a text, with a box to search again. */
-export default class SearchScreen extends Component<SearchScreenProps, State> {
+export default class SearchScreen extends PagedListScreen<Camera, SearchScreenProps, State> {
   state: State = { ...pagedList.initial(), Query: this.props.route.params?.query ?? '' };
+
+  protected readonly paging: PagedListSetup<Camera> = {
+    ...cameraPages,
+    what: 'the search results',
+    onPull: () => this.RefreshFeedCity(),
+    onReload: () => this.loadAgain(),
+    testID: 'search-screen',
+    list: { testID: 'search-list' },
+    result: { emptyKind: 'empty', screen: 'search', style: styles.status },
+  };
 
   private started = false;
 
-  private rows = new PagedRows<Camera>(
-    { data: () => this.state.Data, apply: (change) => this.setState(change as State) },
-    (address, list) => CameraService.GetPaginationFetch(address, list, 'Token'),
-    'the search results',
-  );
-
   componentDidMount() {
-    this.rows.mounted();
+    super.componentDidMount();
     // The first load runs once the screen is shown.
     if (this.started) return;
     this.started = true;
-    this.rows.first(searchAddress(this.state.Query));
-  }
-
-  componentWillUnmount() {
-    this.rows.removed();
-  }
-
-  /** The banner has been placed in the current list; cleared when a new list begins. */
-  get AdsShown() {
-    return this.rows.banner.shown;
+    this.loadFirstPage(searchAddress(this.state.Query));
   }
 
   /** A tap on a message: the first load again, for what the box holds now. */
   private loadAgain = () => {
     this.setState(pagedList.initial());
-    this.rows.first(searchAddress(this.state.Query));
+    this.loadFirstPage(searchAddress(this.state.Query));
   };
-
-  LoadData(address: string | null | undefined, reset = false) {
-    this.rows.LoadData(address, reset);
-  }
 
   RefreshFeedCity = () => {
     Keyboard.dismiss();
     this.LoadData(searchAddress(this.state.Query), true);
   };
 
-  private loadNextPage = () => this.LoadData(this.state.NextPage);
-
   private onChangeText = (Query: string) => this.setState({ Query });
 
-  renderRow = (camera: Camera) => <CameraRow camera={camera} withBanner={this.rows.withBanner(camera)} />;
-
-  RenderFeeds() {
-    return (
-      <PagedCameraList
-        feeds={this.state.Feeds}
-        renderRow={this.renderRow}
-        refreshing={this.state.refreshing}
-        onRefresh={this.RefreshFeedCity}
-        onEndReached={this.loadNextPage}
-        testID="search-list"
-      />
-    );
-  }
-
   renderPage() {
-    return (
-      <PagedListResult
-        view={pagedList.view(this.state)}
-        renderList={() => this.RenderFeeds()}
-        onReload={this.loadAgain}
-        emptyKind="empty"
-        screen="search"
-        style={styles.status}
-      />
-    );
+    return this.renderResult();
   }
 
   render() {
     return (
-      <View style={styles.screen} testID="search-screen">
+      <View style={styles.screen} testID={this.paging.testID}>
         <SearchBox
           value={this.state.Query}
           onChangeText={this.onChangeText}

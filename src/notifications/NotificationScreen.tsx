@@ -1,12 +1,9 @@
-import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PagedListResult } from '../shell/widgets/PagedListResult';
+import React from 'react';
 import { ApiConfig } from '../service/ApiConfig';
 import { CameraService } from '../service/CameraService';
 import type { ServiceNotification } from '../service/types';
-import { PagedRows } from '../shell/PagedRows';
-import { pagedList, type PagedListState } from '../shell/pagedList';
-import { PagedList } from '../shell/widgets/PagedList';
+import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
+import { pagedList } from '../shell/pagedList';
 import { NotificationRow } from './NotificationRow';
 
 // Read at call time: tests point the notification service base at their own server.
@@ -19,76 +16,27 @@ const notificationKey = (notification: ServiceNotification, index: number) => `$
  * Scene `Notification`: the notification service's notifications, page by page as the user
  * scrolls. Each visit is a new screen and loads the first page anew.
  */
-export default class NotificationScreen extends Component<object, PagedListState<ServiceNotification>> {
-  private rows = new PagedRows<ServiceNotification>(
-    {
-      data: () => this.state.Data,
-      apply: (change) => this.setState(change as PagedListState<ServiceNotification>),
-    },
-    (address, list) => CameraService.GetPaginationFetch(address, list, 'NotificationToken'),
-    'the notifications',
-  );
+export default class NotificationScreen extends PagedListScreen<ServiceNotification> {
+  protected readonly paging: PagedListSetup<ServiceNotification> = {
+    fetchPage: (address, list) => CameraService.GetPaginationFetch(address, list, 'NotificationToken'),
+    what: 'the notifications',
+    drawRow: (notification) => <NotificationRow data={notification} />,
+    keyOf: notificationKey,
+    noBanner: true,
+    onPull: () => this.RefreshFeed(),
+    onReload: () => this.RefreshFeed(),
+    testID: 'notification-screen',
+    // The router lays the screen out below its navigation bar, so the list starts right under it.
+    list: { testID: 'notification-list' },
+    result: { emptyKind: 'noFeeds', screen: 'notification', nothingIsLoading: true },
+  };
 
   constructor(props: object) {
     super(props);
     // The first load starts as the screen is created, before it is first drawn.
     this.state = pagedList.initial();
-    this.rows.first(firstPage());
+    this.loadFirstPage(firstPage());
   }
 
-  componentDidMount() {
-    this.rows.mounted();
-  }
-
-  componentWillUnmount() {
-    this.rows.removed();
-  }
-
-  LoadData(address: string | null | undefined, reset = false) {
-    this.rows.LoadData(address, reset);
-  }
-
-  RefreshFeed = () => {
-    this.LoadData(firstPage(), true);
-    // From the offline message too, the loading indicator shows until the answer.
-    this.setState({ Offline: false });
-  };
-
-  private loadNextPage = () => this.LoadData(this.state.NextPage);
-
-  renderRow = (notification: ServiceNotification) => <NotificationRow data={notification} />;
-
-  RenderFeeds() {
-    return (
-      <PagedList<ServiceNotification>
-        feeds={this.state.Feeds}
-        renderRow={this.renderRow}
-        keyOf={notificationKey}
-        refreshing={this.state.refreshing}
-        onRefresh={this.RefreshFeed}
-        onEndReached={this.loadNextPage}
-        testID="notification-list"
-      />
-    );
-  }
-
-  render() {
-    return (
-      <View style={styles.screen} testID="notification-screen">
-        <PagedListResult
-          view={pagedList.view(this.state)}
-          renderList={() => this.RenderFeeds()}
-          onReload={this.RefreshFeed}
-          emptyKind="noFeeds"
-          screen="notification"
-          nothingIsLoading
-        />
-      </View>
-    );
-  }
+  RefreshFeed = () => this.reloadFrom(firstPage());
 }
-
-const styles = StyleSheet.create({
-  // The router lays the screen out below its navigation bar, so the list starts right under it.
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,7 +1,6 @@
 import { log } from '../config/log';
 import type { RowSet } from '../service/RowSet';
 import type { PagedScreenState } from '../service/ScreenState';
-import type { PageOutcome } from './createPagedLoads';
 
 /** The state of a paged list: the camera service's paged record, plus a failed first page. */
 export interface PagedListState<T = unknown> {
@@ -16,11 +15,19 @@ export interface PagedListState<T = unknown> {
   loadFailed: boolean;
 }
 
-/** What the area under a paged list's controls shows. */
-export type PagedView = 'list' | 'offline' | 'empty' | 'loadFailed' | 'loading' | 'nothing';
+/** What a list screen's view is picked from; the Add City list keeps its rows in a row set. */
+export type ListStatus = Pick<PagedListState, 'isReady' | 'Offline' | 'loadFailed'>;
 
-export type PageOf<T> = PageOutcome<PagedScreenState<T>>;
+/** What the area under a list's controls shows. */
+export type PagedView = 'list' | 'offline' | 'empty' | 'loadFailed' | 'location' | 'loading' | 'nothing';
 
+/** What a page load ends in. */
+export type PageOutcome<T> =
+  | { ok: true; record: PagedScreenState<T> }
+  /** `firstPage`: the list was empty when the page was asked for, so nothing is shown yet. */
+  | { ok: false; error: unknown; firstPage: boolean };
+
+/** The state transitions of a paged list screen, and the view its state picks. */
 export const pagedList = {
   /** Before the first page: the loading indicator. */
   initial<T>(): PagedListState<T> {
@@ -40,9 +47,9 @@ export const pagedList = {
     return { Feeds: null, Data: [], NextPage: null, isReady: false, refreshing: true, loadFailed: false };
   },
 
-  /** The view for `state`, tested in this order. */
-  view({ isReady, Offline, Data, loadFailed }: PagedListState): PagedView {
-    if (isReady && !Offline && Data.length > 0) return 'list';
+  /** The view for a list in `status` holding `rows` rows, tested in this order. */
+  view({ isReady, Offline, loadFailed }: ListStatus, rows: number): PagedView {
+    if (isReady && !Offline && rows > 0) return 'list';
     if (isReady && Offline) return 'offline';
     if (isReady) return 'empty';
     // A failed first page leaves isReady false; without this it would spin for ever.
@@ -55,7 +62,7 @@ export const pagedList = {
    * The state change a page's outcome makes. A failed further page changes nothing: the list
    * stays and `NextPage` too, so the next end-of-list report asks for that page again.
    */
-  settled<T>(outcome: PageOf<T>, what: string): Partial<PagedListState<T>> | null {
+  settled<T>(outcome: PageOutcome<T>, what: string): Partial<PagedListState<T>> | null {
     if (outcome.ok) return { ...outcome.record, loadFailed: false };
     if (outcome.firstPage) {
       log.warn(`Loading ${what} failed`, outcome.error);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { PlaceSearchBox, type PlaceSearchBoxProps } from './index';
 
 const KEY = 'TestPlacesKey000000000000000000000000001';
@@ -72,6 +72,32 @@ describe('the place search box', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(screen.queryByText('Old answer')).toBeNull();
     expect(screen.getByText(monas.description)).toBeInTheDocument();
+  });
+
+  it.each<{ what: string; older: Reply }>([
+    { what: 'place', older: { body: { status: 'OK', result: { place_id: 'monas', geometry: { location: MONAS } } } } },
+    { what: 'failure', older: { body: { status: 'NOT_FOUND' } } },
+  ])('drops the $what of an older pick that comes after a newer pick', async ({ older }) => {
+    const BANDUNG = { lat: -6.9147, lng: 107.6098 };
+    const answers: ((reply: Reply) => void)[] = [];
+    const heldReply = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    server.route('GET', detailsPath('monas'), heldReply);
+    server.route('GET', detailsPath('bla'), heldReply);
+    const { type, onPlace, onFailure } = renderBox();
+    type('mon');
+    fireEvent.click(await screen.findByText(monas.description));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    type('mon');
+    fireEvent.click(await screen.findByText(monumen.description));
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    // The older answer goes first: once the newer place is handed over, the older has been dealt with.
+    answers[0](older);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    answers[1]({ body: { status: 'OK', result: { place_id: 'bla', geometry: { location: BANDUNG } } } });
+    await waitFor(() => expect(onPlace).toHaveBeenCalled());
+    expect(vi.mocked(onPlace).mock.calls).toEqual([[{ place_id: 'bla', geometry: { location: BANDUNG } }]]);
+    expect(onFailure).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -11,8 +11,8 @@ export interface PagedListResultProps {
   renderList: () => ReactNode;
   /** A tap on any message. */
   onReload: () => void;
-  /** The message when the list is empty: no camera found, or no feeds. */
-  emptyKind: Extract<ListMessageKind, 'empty' | 'noFeeds'>;
+  /** The message when the list is empty: no camera found, or no feeds; without one, the empty list itself. */
+  emptyKind?: Extract<ListMessageKind, 'empty' | 'noFeeds'>;
   /** Test ids: `<screen>-<kind><idSuffix>`. */
   screen: string;
   idSuffix?: string;
@@ -22,7 +22,7 @@ export interface PagedListResultProps {
   nothingIsLoading?: boolean;
 }
 
-/** The area of a paged list screen: the list, one of its messages, or the loading indicator. */
+/** The area of a list screen: the list, one of its messages, or the loading indicator. */
 export function PagedListResult({
   view,
   renderList,
@@ -49,9 +49,10 @@ export function PagedListResult({
       return <>{renderList()}</>;
     case 'offline':
     case 'loadFailed':
+    case 'location':
       return message(view);
     case 'empty':
-      return message(emptyKind);
+      return emptyKind ? message(emptyKind) : <>{renderList()}</>;
     case 'loading':
       return loading();
     case 'nothing':
