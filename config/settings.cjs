@@ -31,6 +31,8 @@ const DEFAULTS = {
   VIALINTRA_PUSH_STREAM_URL: '{origin}/push/stream',
   // How long a request to any service may take, in milliseconds, before it counts as failed.
   VIALINTRA_REQUEST_TIMEOUT_MS: '30000',
+  // A camera picture older than this many minutes is marked as not updated.
+  VIALINTRA_STALE_AFTER_MINUTES: '10',
   // Origins besides the web service's own that also receive its access token (the deployment's
   // mirrors), comma-separated. None by default: the token goes to VIALINTRA_API_URL's origin only.
   VIALINTRA_TOKEN_ORIGINS: '',

@@ -61,7 +61,7 @@ describe('camera list', () => {
       status: expect.stringMatching(/^(active|offline)$/),
       image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/cam\/\d+\/\d+_card\.jpg$/),
       image_mobile_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/cam\/\d+\/\d+\.jpg$/),
-      image_squarethumb_url: expect.stringMatching(/\/media\/thumb\/\d+\.jpg$/),
+      image_squarethumb_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/cam\/\d+\/\d+_thumb\.jpg$/),
       video_url: expect.stringMatching(/\/media\/clip\/\d+\.webm\?t=\d+$/),
       absolute_url: `${server.url}m/kamera/${cameras[0].id}/`,
       latitude: expect.any(Number),

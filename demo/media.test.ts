@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { STAMP_LIFETIME_MS, STAMPS_KEPT, StampBook } from './pictures/StampBook';
+import { FROZEN_FOR_MS, STAMP_LIFETIME_MS, STAMPS_KEPT, StampBook } from './pictures/StampBook';
 import type { CameraRecord } from './routes/cameraRecord';
 import type { DemoServer } from './server';
 import { getJson, grantToken, startTestServer } from './testSupport';
@@ -26,7 +26,6 @@ afterAll(async () => {
 
 describe('media', () => {
   it.each([
-    ['square thumbnail', 'media/thumb/101.jpg', 'image/jpeg', 'jpeg', [200, 200]],
     ['reporter avatar', 'media/avatar/infolalinjkt.png', 'image/png', 'png', [96, 96]],
     ['offline camera picture', 'static/d2011/img/offline.png', 'image/png', 'png', [640, 360]],
     // The banners' pictures carry twice their sizes in CSS pixels, for phones' dense screens.
@@ -64,7 +63,7 @@ describe('media', () => {
     ['media/cam/999999/1.jpg', 404],
     ['media/cam/101/abc.jpg', 404],
     ['media/cam/101/1.png', 404],
-    ['media/thumb/x.jpg', 404],
+    ['media/cam/101/1_square.jpg', 404],
     ['media/clip/999999.webm', 404],
     ['media/clip/..%2F..%2Fserver.ts', 404],
     ['media/avatar/a..b.png', 404],
@@ -102,12 +101,49 @@ describe('camera stills', () => {
     expect(metadata).toMatchObject({ format: 'jpeg', width, height });
   }
 
-  it('serves the stills that camera answers and lists name, as real pictures in both sizes', async () => {
+  it('serves the stills that camera answers and lists name, as real pictures in all three sizes', async () => {
     const camera = await cameraAnswer(101);
     await expectPicture(camera.image_mobile_url, 800, 450);
     await expectPicture(camera.image_url, 640, 360);
+    await expectPicture(camera.image_squarethumb_url, 200, 200);
     const [listed] = await listAnswer();
     await expectPicture(listed.image_url, 640, 360);
+  });
+
+  const lastModified = async (address: string, method: 'GET' | 'HEAD') =>
+    (await fetch(address, { method })).headers.get('last-modified');
+
+  it('dates every picture of a camera by the moment drawn on it, to GET and to HEAD', async () => {
+    const camera = await cameraAnswer(101);
+    const [listed] = await listAnswer();
+    const minute = Math.floor(now / 60_000) * 60_000;
+    for (const [address, taken] of [
+      [camera.image_mobile_url, now],
+      [camera.image_url, now],
+      [camera.image_squarethumb_url, now],
+      [listed.image_url, minute],
+      [listed.image_squarethumb_url, minute],
+    ] as const) {
+      for (const method of ['HEAD', 'GET'] as const) {
+        expect(await lastModified(address, method), `${method} ${address}`).toBe(new Date(taken).toUTCString());
+      }
+    }
+  });
+
+  it('keeps the frozen camera three hours behind, in every answer and every picture', async () => {
+    const frozen = (await getJson<{ results: CameraRecord[] }>(`${timed.url}api/v2/camera/?search=kebon kacang`, token))
+      .body.results[0];
+    const threeHoursAgo = new Date(Math.floor((now - FROZEN_FOR_MS) / 60_000) * 60_000).toUTCString();
+    expect(frozen.status).toBe('active');
+    const first = await cameraAnswer(frozen.id);
+    now += 20_000;
+    const again = await cameraAnswer(frozen.id);
+    // It has no newer picture to give: the same address, however often it is asked.
+    expect(again.image_mobile_url).toBe(first.image_mobile_url);
+    for (const address of [frozen.image_url, frozen.image_squarethumb_url, first.image_mobile_url, first.image_url]) {
+      expect(await lastModified(address, 'HEAD'), address).toBe(threeHoursAgo);
+    }
+    await expectPicture(first.image_mobile_url, 800, 450);
   });
 
   it.each([
@@ -117,7 +153,7 @@ describe('camera stills', () => {
     ['a stamp not yet come', (a: string) => a.replace(/\/\d+\.jpg$/, `/${now + 86_400_000}.jpg`)],
   ])('refuses %s with a 404 JSON error, drawing nothing', async (_what, change) => {
     const address = change((await cameraAnswer(101)).image_mobile_url);
-    for (const picture of [address, address.replace(/\.jpg$/, '_card.jpg')]) {
+    for (const picture of [address, address.replace(/\.jpg$/, '_card.jpg'), address.replace(/\.jpg$/, '_thumb.jpg')]) {
       const response = await fetch(picture);
       expect(response.status, picture).toBe(404);
       expect(await response.json()).toEqual({ detail: expect.stringMatching(/No recent picture/) });

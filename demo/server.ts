@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { TokenIssuer } from './auth/TokenIssuer';
 import type { DemoContext } from './context';
 import { contentSecurityPolicy, registerContentSecurityPolicy, sharedSettings } from './csp';
-import { cameraById } from './data/cameras';
+import { CAMERAS } from './data/cameras';
 import { FaultTable, type FaultControl } from './faults/FaultControl';
 import { allowedMethods, clientErrorAnswer, frameworkErrorAnswer, NO_SNIFF } from './http/errorAnswers';
 import { HttpError } from './http/HttpError';
@@ -90,11 +90,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     startedAt: clock(),
     apiTokens: new TokenIssuer(settings.clientSecret, 'api'),
     notificationTokens: new TokenIssuer(settings.notificationClientSecret, 'notif'),
-    pictures: new PictureStudio(cameraById),
+    pictures: new PictureStudio(),
     faults,
     adRequests: new AdRequestLog(),
     clipDir: path.join(here, 'media', 'clips'),
-    stamps: new StampBook(clock),
+    stamps: new StampBook(clock, new Set(CAMERAS.filter((camera) => camera.frozen).map((camera) => camera.id))),
   };
 
   // A compressed answer ends a moment after its headers, so a client may still hold a

@@ -550,8 +550,9 @@ describe('secrets', () => {
     .split('\n')
     .filter((file) => file && !/\.(png|jar)$/.test(file) && existsSync(path.join(root, file)));
   const contents = files.map((file) => [file, readFileSync(path.join(root, file), 'utf8')] as const);
+  // A bare number (a time limit, a count of minutes) is no secret and stands in many a file.
   const defaults = Object.entries({ ...DEFAULTS, ...ANDROID_DEFAULTS }).filter(
-    ([, value]) => value !== '' && !value.includes('{origin}'),
+    ([, value]) => value !== '' && !value.includes('{origin}') && !/^\d+$/.test(value),
   );
 
   it.each(defaults)('android/ does not write the default of %s', (_name, value) => {

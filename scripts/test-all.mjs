@@ -46,13 +46,14 @@ if (unit) {
   failed += unit.numFailedTests;
 } else if (!failedSteps.includes('unit tests')) failedSteps.push('unit tests (no report)');
 
-// The whole app on the Android side, under React Native's own Jest preset (jest.config.cjs).
-run('android app run', 'npx', ['jest', '--json', `--outputFile=${out}/jest.json`]);
-const appRun = readJson(`${out}/jest.json`);
-if (appRun) {
-  passed += appRun.numPassedTests;
-  failed += appRun.numFailedTests;
-} else if (!failedSteps.includes('android app run')) failedSteps.push('android app run (no report)');
+// The Android side under React Native's own Jest preset (jest.config.cjs): each facility's
+// Android side, and the whole app.
+run('android tests', 'npx', ['jest', '--json', `--outputFile=${out}/jest.json`]);
+const android = readJson(`${out}/jest.json`);
+if (android) {
+  passed += android.numPassedTests;
+  failed += android.numFailedTests;
+} else if (!failedSteps.includes('android tests')) failedSteps.push('android tests (no report)');
 
 run('android bundle', 'npm', ['run', '--silent', 'bundle:android']);
 run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);

@@ -1,16 +1,24 @@
 /**
  * Hand-written camera sites per city: name, latitude, longitude, the direction the camera
- * faces, and whether it is offline. Positions are close to the real places; the generator
- * adds a few metres of jitter, the descriptions, sponsors and ids.
+ * faces, and whether it is offline, or frozen (it answers, but its picture has not changed for
+ * hours). Positions are close to the real places; the generator adds a few metres of jitter, the
+ * descriptions, sponsors and ids.
  */
-export type CameraSeed = [name: string, latitude: number, longitude: number, toward: string, offline?: 'offline'];
+export type CameraSeed = [
+  name: string,
+  latitude: number,
+  longitude: number,
+  toward: string,
+  state?: 'offline' | 'frozen',
+];
 
 export const CAMERA_SEEDS: Readonly<Record<string, readonly CameraSeed[]>> = {
   'jakarta-pusat': [
     // The Sudirman corridor: the featured list.
     ['Jl. Jend. Sudirman - Bundaran HI', -6.195, 106.823, 'Semanggi'],
     ['Jl. Jend. Sudirman - Halte Tosari', -6.1978, 106.8228, 'Dukuh Atas'],
-    ['Jl. Jend. Sudirman - Jl. Kebon Kacang', -6.1966, 106.8214, 'Bundaran HI'],
+    // On the first screen's list, and among the first camera's neighbours.
+    ['Jl. Jend. Sudirman - Jl. Kebon Kacang', -6.1966, 106.8214, 'Bundaran HI', 'frozen'],
     ['Jl. Jend. Sudirman - Jl. Blora', -6.1994, 106.8241, 'Semanggi'],
     ['Jl. Jend. Sudirman - Dukuh Atas', -6.2005, 106.8227, 'Bundaran HI'],
     ['Jl. Jend. Sudirman - Stasiun BNI City', -6.2018, 106.8212, 'Karet'],

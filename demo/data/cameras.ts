@@ -17,6 +17,8 @@ export interface CameraData {
   sponsorIds: number[];
   /** Which of the recorded clips this camera plays. */
   clip: number;
+  /** The camera answers, but its picture stays hours old (see StampBook). */
+  frozen: boolean;
 }
 
 export const CLIP_COUNT = 4;
@@ -43,7 +45,7 @@ function generateCameras(): CameraData[] {
   const cameras: CameraData[] = [];
   let id = 100;
   for (const city of CITIES) {
-    for (const [name, latitude, longitude, toward, offline] of CAMERA_SEEDS[city.slug] ?? []) {
+    for (const [name, latitude, longitude, toward, state] of CAMERA_SEEDS[city.slug] ?? []) {
       id += random.int(1, 3);
       const first = cameras.length === 0;
       const sponsorIds = first
@@ -56,11 +58,12 @@ function generateCameras(): CameraData[] {
         name,
         description: random.pick(DESCRIPTIONS)(name, toward, city.name),
         city,
-        status: offline ? 'offline' : 'active',
+        status: state === 'offline' ? 'offline' : 'active',
         latitude: round(latitude + (random.next() - 0.5) * 0.0008, 6),
         longitude: round(longitude + (random.next() - 0.5) * 0.0008, 6),
         sponsorIds,
         clip: random.int(0, CLIP_COUNT - 1),
+        frozen: state === 'frozen',
       });
     }
   }

@@ -1,5 +1,8 @@
 const MINUTE = 60_000;
 
+/** How old a frozen camera's picture always is. */
+export const FROZEN_FOR_MS = 3 * 60 * MINUTE;
+
 /** How long a handed-out stamp's picture can be fetched: far longer than a list stays on screen unreloaded. */
 export const STAMP_LIFETIME_MS = 30 * MINUTE;
 /** The most stamps kept at once, over all cameras; the oldest goes first. */
@@ -17,15 +20,22 @@ interface Booking {
  * only for a stamp of this book, once, and kept as long as the stamp is recent: the picture
  * route needs no token, and a stamp is any number in its address, so without the book anyone
  * could have the service draw a new picture with every request.
+ *
+ * A frozen camera has no newer picture than one of FROZEN_FOR_MS ago: every answer hands out
+ * the stamp of the minute that long before now, so its picture and its time stay that old.
  */
 export class StampBook {
   private readonly bookings = new Map<string, Booking>();
   private lastFresh = 0;
 
-  constructor(private readonly clock: () => number) {}
+  constructor(
+    private readonly clock: () => number,
+    private readonly frozen: ReadonlySet<number> = new Set(),
+  ) {}
 
   /** A stamp later than every one given before, so each one-camera answer has new addresses. */
   fresh(cameraId: number): number {
+    if (this.frozen.has(cameraId)) return this.ofTheMinute(cameraId);
     this.lastFresh = Math.max(Math.floor(this.clock()), this.lastFresh + 1);
     this.issue(cameraId, this.lastFresh);
     return this.lastFresh;
@@ -33,7 +43,8 @@ export class StampBook {
 
   /** The stamp of the current minute, which the lists carry. */
   ofTheMinute(cameraId: number): number {
-    const stamp = Math.floor(this.clock() / MINUTE) * MINUTE;
+    const behind = this.frozen.has(cameraId) ? FROZEN_FOR_MS : 0;
+    const stamp = Math.floor((this.clock() - behind) / MINUTE) * MINUTE;
     this.issue(cameraId, stamp);
     return stamp;
   }

@@ -4,7 +4,7 @@ import { hashText } from '../data/random';
 import { cachedRenderer } from './LruCache';
 import { cardSvg, escapeXml, FONT, stillPictureSvg } from './svg';
 
-export const STILL_SIZES = { card: [640, 360], mobile: [800, 450] } as const;
+export const STILL_SIZES = { card: [640, 360], mobile: [800, 450], thumbnail: [200, 200] } as const;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -33,22 +33,6 @@ const BANNER_DENSITY = 2;
 
 /** Renders and caches every generated picture the demo service serves. */
 export class PictureStudio {
-  private readonly thumbs = cachedRenderer(200, async (key) => {
-    const camera = this.lookup(Number(key))!;
-    const svg = stillPictureSvg({
-      width: 356,
-      height: 200,
-      cameraId: camera.id,
-      name: camera.name,
-      city: camera.city.name,
-      timeText: '',
-      hour: 12,
-      seed: `thumb:${camera.id}`,
-      captions: false,
-    });
-    return sharp(Buffer.from(svg)).resize(200, 200, { fit: 'cover' }).jpeg({ quality: 72 }).toBuffer();
-  });
-
   private readonly fixed = cachedRenderer(16, async (key) => {
     switch (key) {
       case 'offline':
@@ -114,8 +98,6 @@ export class PictureStudio {
 
   private readonly tiles = cachedRenderer(512, async (key) => png(tileSvg(key)));
 
-  constructor(private readonly lookup: (id: number) => CameraData | undefined) {}
-
   /**
    * The camera's view at the moment `stamp` (ms), drawn anew on each call at the detail screen's
    * size: the caller keeps it (the stamp book), and makes the card from it.
@@ -143,8 +125,10 @@ export class PictureStudio {
     return sharp(still).resize(width, height).jpeg({ quality: 72, mozjpeg: true }).toBuffer();
   }
 
-  thumbnail(camera: CameraData): Promise<Buffer> {
-    return this.thumbs(String(camera.id));
+  /** The square thumbnail of a still: its middle, scaled down. */
+  async thumbnail(still: Buffer): Promise<Buffer> {
+    const [width, height] = STILL_SIZES.thumbnail;
+    return sharp(still).resize(width, height, { fit: 'cover' }).jpeg({ quality: 72, mozjpeg: true }).toBuffer();
   }
 
   /** The offline camera picture, the default reporter picture and the two ad banners. */

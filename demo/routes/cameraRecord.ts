@@ -31,7 +31,7 @@ export function cameraRecord(camera: CameraData, origin: string, stamp: number):
     status: camera.status,
     image_url: `${origin}/media/cam/${camera.id}/${stamp}_card.jpg`,
     image_mobile_url: `${origin}/media/cam/${camera.id}/${stamp}.jpg`,
-    image_squarethumb_url: `${origin}/media/thumb/${camera.id}.jpg`,
+    image_squarethumb_url: `${origin}/media/cam/${camera.id}/${stamp}_thumb.jpg`,
     video_url: `${origin}/media/clip/${camera.id}.webm?t=${stamp}`,
     absolute_url: `${origin}/m/kamera/${camera.id}/`,
     latitude: camera.latitude,

@@ -17,30 +17,32 @@ function matchFile(file: string, pattern: RegExp): RegExpExecArray {
 
 // A still is named by the moment it shows, so it never changes and may be kept for good.
 const FOREVER = 'public, max-age=31536000, immutable';
+
+/** The scalings of a camera's still a picture address may ask for by its ending. */
+const SCALED = { _card: 'card', _thumb: 'thumbnail' } as const;
 const A_DAY = 'public, max-age=86400';
 
-/** Pictures and clips: camera stills and thumbnails, clips, reporter avatars and the static image host. */
+/**
+ * Pictures and clips: camera stills with their card and thumbnail, clips, reporter avatars and
+ * the static image host. A camera picture says when it was taken (the moment drawn on it) in
+ * its Last-Modified header, to GET and to HEAD alike.
+ */
 export function registerMedia(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Params: { id: string; file: string } }>('/media/cam/:id/:file', async (request, reply) => {
     const camera = cameraOf(request.params.id);
-    const [, stampText, card] = matchFile(request.params.file, /^(\d{1,15})(_card)?\.jpg$/);
+    const [, stampText, scaled] = matchFile(request.params.file, /^(\d{1,15})(_card|_thumb)?\.jpg$/);
     const stamp = Number(stampText);
-    // Drawn once per stamp the service handed out, and the card scaled from that one drawing.
+    // Drawn once per stamp the service handed out, and the card and thumbnail scaled from that one drawing.
     const still = ctx.stamps.kept(camera.id, stamp, 'still', () => ctx.pictures.still(camera, stamp));
     if (!still) {
       throw new HttpError(404, 'No recent picture of this camera at that moment; ask for the camera again.');
     }
-    const picture = card
-      ? ctx.stamps.kept(camera.id, stamp, 'card', async () => ctx.pictures.card(await still))!
+    const scaling = scaled ? SCALED[scaled as keyof typeof SCALED] : undefined;
+    const picture = scaling
+      ? ctx.stamps.kept(camera.id, stamp, scaling, async () => ctx.pictures[scaling](await still))!
       : still;
-    reply.type('image/jpeg').header('cache-control', FOREVER);
+    reply.type('image/jpeg').header('cache-control', FOREVER).header('last-modified', new Date(stamp).toUTCString());
     return picture;
-  });
-
-  app.get<{ Params: { file: string } }>('/media/thumb/:file', async (request, reply) => {
-    const camera = cameraOf(matchFile(request.params.file, /^(\d{1,9})\.jpg$/)[1]);
-    reply.type('image/jpeg').header('cache-control', A_DAY);
-    return ctx.pictures.thumbnail(camera);
   });
 
   app.get<{ Params: { file: string } }>('/media/clip/:file', async (request, reply) => {

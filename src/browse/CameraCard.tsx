@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
 import { CameraService } from '../service/CameraService';
@@ -8,12 +8,16 @@ import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
 import { Colors } from '../shell/widgets/Colors';
+import { PictureAge } from '../shell/widgets/PictureAge';
 import { Spacer } from '../shell/widgets/Spacer';
+import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 import { ViewContainer } from '../shell/widgets/ViewContainer';
 import { shownText } from './shownText';
+import { StarButton } from './StarButton';
 
 // Read once for every card: the pictures keep their size when the phone is turned.
 const { width: W, height: H } = Dimensions.get('window');
+const PICTURE = { width: W - 24, height: 0.413 * H };
 
 export interface CameraCardProps {
   /** The list's own record: handed on as it is, never copied. */
@@ -25,16 +29,45 @@ function __Share__(camera: Camera) {
   void CameraService.ShareImage(camera);
 }
 
-function __RenderImage__(camera: Camera) {
-  const uri = camera.status === 'offline' ? offlineCameraImage : camera.image_url;
+function __RenderImage__(camera: Camera, uri: string | undefined, onLoad: (event: ImageLoadEvent) => void) {
   // An address from data that is not http or https leaves the picture's place empty.
   return (
     <Image
-      source={isWebAddress(uri) ? { uri } : undefined}
+      source={uri === undefined ? undefined : { uri }}
       resizeMode="contain"
       style={styles.picture}
+      onLoad={onLoad}
       testID={`camera-card-image-${camera.id}`}
     />
+  );
+}
+
+/** The picture (a tap opens the camera), with its age laid over it; an offline camera's has none. */
+function CardPicture({ data, name }: { data: Camera; name: string }) {
+  const offline = data.status === 'offline';
+  const address = offline ? offlineCameraImage : data.image_url;
+  const uri = isWebAddress(address) ? address : undefined;
+  const { drawn, onLoad } = usePictureLoad(uri);
+  return (
+    <View style={styles.pictureArea}>
+      <Pressable
+        onPress={() => goTo('CameraDetail', { data })}
+        style={styles.pictureBox}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${name}`}
+        testID={`camera-card-picture-${data.id}`}
+      >
+        {__RenderImage__(data, uri, onLoad)}
+      </Pressable>
+      <PictureAge
+        uri={offline ? undefined : uri}
+        name={name}
+        drawn={drawn}
+        box={PICTURE}
+        fit="contain"
+        testID={`camera-card-age-${data.id}`}
+      />
+    </View>
   );
 }
 
@@ -48,24 +81,19 @@ function CameraCardView({ data }: CameraCardProps) {
         <Spacer height={6} width={0} />
         <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} style={CameraStyles.ContentLeftPadding} />
         <Text style={styles.city}>{shownText(data.city?.name)}</Text>
-        <Pressable
-          onPress={() => __Share__(data)}
-          style={styles.share}
-          accessibilityRole="button"
-          accessibilityLabel={`Share ${name}`}
-          testID={`camera-card-share-${data.id}`}
-        >
-          <Icon name="share" size={21} color={Colors.ChildeFeaturedColor} />
-        </Pressable>
-        <Pressable
-          onPress={() => goTo('CameraDetail', { data })}
-          style={styles.pictureBox}
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${name}`}
-          testID={`camera-card-picture-${data.id}`}
-        >
-          {__RenderImage__(data)}
-        </Pressable>
+        <View style={styles.actions}>
+          <StarButton camera={data} style={styles.action} testID={`camera-card-star-${data.id}`} />
+          <Pressable
+            onPress={() => __Share__(data)}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={`Share ${name}`}
+            testID={`camera-card-share-${data.id}`}
+          >
+            <Icon name="share" size={21} color={Colors.ChildeFeaturedColor} />
+          </Pressable>
+        </View>
+        <CardPicture data={data} name={name} />
         <Text style={CameraStyles.CameraDescription}>{shownText(data.description)}</Text>
       </View>
     </ViewContainer>
@@ -79,18 +107,20 @@ const SHARE_REACH = 8;
 
 const styles = StyleSheet.create({
   card: { borderBottomWidth: 1, borderBottomColor: Colors.BottomBorder },
-  // The city line and the share icon are raised onto the map-marker's line.
-  city: { marginLeft: 25, marginTop: -16, marginRight: 48 },
-  // The icon's tap area reaches SHARE_REACH past it on every side, as room of its own (the web
-  // knows no hitSlop); the margins take that room back, so the icon and the picture stay put.
-  share: {
+  // The city line and the star and share icons are raised onto the map-marker's line.
+  city: { marginLeft: 25, marginTop: -16, marginRight: 85 },
+  // Each icon's tap area reaches SHARE_REACH past it on every side, as room of its own (the web
+  // knows no hitSlop); the margins take that room back, so the icons and the picture stay put.
+  actions: {
+    flexDirection: 'row',
     alignSelf: 'flex-end',
-    padding: SHARE_REACH,
     marginRight: 15 - SHARE_REACH,
     marginTop: -20 - SHARE_REACH,
     marginBottom: -SHARE_REACH,
     zIndex: 1,
   },
-  pictureBox: { alignSelf: 'center', borderRadius: 5, overflow: 'hidden' },
-  picture: { width: W - 24, height: 0.413 * H, borderRadius: 5 },
+  action: { padding: SHARE_REACH },
+  pictureArea: { alignSelf: 'center' },
+  pictureBox: { borderRadius: 5, overflow: 'hidden' },
+  picture: { ...PICTURE, borderRadius: 5 },
 });

@@ -5,10 +5,15 @@ import { isWebAddress } from '../platform/linking';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
+import { PictureAge } from '../shell/widgets/PictureAge';
+import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 import { shownText } from './shownText';
 
 // Read once: the card keeps its size when the phone is turned.
 const { width: W, height: H } = Dimensions.get('window');
+const PADDING = 10;
+const BORDER = 1;
+const PICTURE = { width: W / 2 - 2 * (PADDING + BORDER), height: 0.2 * H };
 
 export interface CameraPopupProps {
   /** The camera shown; an empty record before the first marker tap. */
@@ -37,7 +42,11 @@ function useCloseOnBlur(isOpen: boolean, close: () => void) {
 export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) {
   useCloseOnBlur(isOpen, onRequestClose);
   const name = shownText(data.name);
-  const picture = data.status === 'offline' ? offlineCameraImage : data.image_mobile_url;
+  const offline = data.status === 'offline';
+  const address = offline ? offlineCameraImage : data.image_mobile_url;
+  // An address from data that is not http or https leaves the place empty.
+  const picture = isWebAddress(address) ? address : undefined;
+  const { drawn, onLoad } = usePictureLoad(picture);
   const openDetail = () => {
     onRequestClose();
     // Only a camera from the service opens, never the empty record.
@@ -55,21 +64,32 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
       />
       <View style={styles.card} testID="camera-popup">
         <Text style={styles.name}>{name}</Text>
-        <Pressable
-          onPress={openDetail}
-          style={styles.pictureArea}
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${name || 'camera'}`}
-          testID="camera-popup-picture"
-        >
-          {/* An address from data that is not http or https leaves the place empty. */}
-          <Image
-            source={isWebAddress(picture) ? { uri: picture } : undefined}
-            resizeMode="cover"
+        <View style={styles.pictureArea}>
+          <Pressable
+            onPress={openDetail}
             style={styles.picture}
-            testID="camera-popup-image"
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${name || 'camera'}`}
+            testID="camera-popup-picture"
+          >
+            <Image
+              source={picture === undefined ? undefined : { uri: picture }}
+              resizeMode="cover"
+              style={styles.picture}
+              onLoad={onLoad}
+              testID="camera-popup-image"
+            />
+          </Pressable>
+          <PictureAge
+            uri={offline ? undefined : picture}
+            name={name}
+            drawn={drawn}
+            box={PICTURE}
+            fit="cover"
+            compact
+            testID="camera-popup-age"
           />
-        </Pressable>
+        </View>
         <ScrollView style={styles.description}>
           <Text style={styles.descriptionText}>{shownText(data.description)}</Text>
         </ScrollView>
@@ -85,9 +105,9 @@ const styles = StyleSheet.create({
     left: W / 4,
     width: W / 2,
     maxHeight: H / 2,
-    padding: 10,
+    padding: PADDING,
     backgroundColor: '#FFFFFF',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: '#DDDDDD',
     elevation: 2,
     shadowColor: '#000000',
@@ -96,7 +116,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   name: { fontWeight: '600', textAlign: 'left', marginBottom: 6 },
-  pictureArea: { width: '100%', height: 0.2 * H },
+  pictureArea: PICTURE,
   picture: { width: '100%', height: '100%' },
   description: { marginTop: 6, flexShrink: 1 },
   descriptionText: { textAlign: 'justify' },

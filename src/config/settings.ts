@@ -27,6 +27,14 @@ function settingList(name: string): readonly string[] {
   );
 }
 
+/** A setting that counts minutes: a whole number above 0. */
+function minutes(name: string): number {
+  const text = setting(name);
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value <= 0) throw new Error(`${name} must be a whole number of minutes above 0`);
+  return value;
+}
+
 /** A setting that counts milliseconds: a whole number above 0. */
 function milliseconds(name: string): number {
   const text = setting(name);
@@ -53,6 +61,7 @@ export const settings = {
   placesUrl: setting('VIALINTRA_PLACES_URL'),
   pushStreamUrl: setting('VIALINTRA_PUSH_STREAM_URL'),
   requestTimeoutMs: milliseconds('VIALINTRA_REQUEST_TIMEOUT_MS'),
+  staleAfterMinutes: minutes('VIALINTRA_STALE_AFTER_MINUTES'),
   tokenOrigins: settingList('VIALINTRA_TOKEN_ORIGINS'),
   clientId: setting('VIALINTRA_CLIENT_ID'),
   clientSecret: setting('VIALINTRA_CLIENT_SECRET'),

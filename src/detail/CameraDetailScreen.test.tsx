@@ -308,6 +308,19 @@ describe('refresh', () => {
     expect(screen.getByTestId('detail-name')).toHaveTextContent('Camera 7');
   });
 
+  it('takes no second picture while one is under way: a second tap joins it', async () => {
+    const record = camera(7);
+    server.route('GET', DETAIL_PATH, { body: camera(7, { image_mobile_url: `${MEDIA}img/7-new.jpg` }), delayMs: 200 });
+    show(record);
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(record.image_mobile_url).toBe(`${MEDIA}img/7-new.jpg`));
+    expect(server.requestsTo(DETAIL_PATH)).toHaveLength(1);
+    // Once it is over, a tap takes the picture again.
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(server.requestsTo(DETAIL_PATH)).toHaveLength(2));
+  });
+
   it.each([
     { what: 'offline', online: false, reply: { body: camera(7, { image_mobile_url: 'http://x.test/never.jpg' }) } },
     { what: 'given an error record', online: true, reply: { status: 404, body: { detail: 'Not found.' } } },

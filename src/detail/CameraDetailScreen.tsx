@@ -1,5 +1,13 @@
 import React, { Component, createRef } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageStyle, type ScrollViewInstance } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageLoadEvent,
+  type ImageStyle,
+  type ScrollViewInstance,
+} from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdBanner } from '../ads/AdBanner';
 import { log } from '../config/log';
@@ -14,6 +22,7 @@ import type { Camera } from '../service/types';
 import { backKeyWhileFocused } from '../shell/backKeyWhileFocused';
 import { goBack, goBackToMain, goTo } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';
+import type { Size } from '../shell/widgets/pictureFrame';
 import { Spacer } from '../shell/widgets/Spacer';
 import { cameraRegion, isPlaced } from './cameraPlace';
 import { DescriptionRow } from './DescriptionRow';
@@ -23,7 +32,9 @@ import { DetailMap } from './DetailMap';
 import { DetailMedia } from './DetailMedia';
 import { createMediaSwitch, initialMedia, showsPicture, switched, type MediaState } from './mediaSwitch';
 import { NearbySection } from './NearbySection';
+import { oneAtATime } from './oneAtATime';
 import { SponsorLine } from './SponsorLine';
+import { watchFreshPicture } from './watchFreshPicture';
 
 const NEARBY_COUNT = 3;
 
@@ -39,6 +50,8 @@ interface State {
   isFullScreen: boolean;
   /** Flipped only to ask for a redraw (refresh writes into the caller's record). */
   change: boolean;
+  /** The still picture drawn, by its address, and its own size. */
+  drawnPicture: { uri: string; size: Size } | null;
 }
 
 /**
@@ -48,7 +61,13 @@ interface State {
 export default class CameraDetailScreen extends Component<CameraDetailProps, State> {
   state: State;
 
-  private mediaSwitch = createMediaSwitch((media, drawn) => this.setState({ media }, drawn));
+  private mediaSwitch = createMediaSwitch((media, drawn) => {
+    // The clip is up, or on its way: the still is not what the user looks at.
+    this.freshPicture?.update({ playingVideo: media.phase === 'video' || media.phase === 'arming' });
+    this.setState({ media }, drawn);
+  });
+  /** Takes the still again as it ages; none for an offline camera, whose picture is the offline one. */
+  private freshPicture: ReturnType<typeof watchFreshPicture> | null = null;
   private stopBackKey: (() => void) | null = null;
   private removed = false;
   private page = createRef<ScrollViewInstance>();
@@ -65,6 +84,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
       media: initialMedia,
       isFullScreen: false,
       change: false,
+      drawnPicture: null,
     };
     // The marker never changes, so the map is given the same list at every drawing.
     this.mapMarkers = [{ key: 'camera', coordinate: coordinates, title: this.state.markers.title }];
@@ -87,6 +107,10 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
   componentDidMount() {
     this.stopBackKey = backKeyWhileFocused(this.props.navigation, this.handleBackPress);
     void this.loadNearbyCameras();
+    if (!this.offline) {
+      this.freshPicture = watchFreshPicture(this.props.navigation, this.refresh);
+      this.freshPicture.pictureShown(this.camera.image_mobile_url);
+    }
   }
 
   componentWillUnmount() {
@@ -94,17 +118,27 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     this.stopBackKey?.();
     this.stopBackKey = null;
     this.mediaSwitch.stop();
+    this.freshPicture?.stop();
   }
 
-  refresh = async () => {
+  /** Never two at once: a second tap, or the fresh-picture loop, joins the refresh under way. */
+  refresh = oneAtATime(
+    () => this.takePictureAgain(),
+    (refreshing) => this.freshPicture?.update({ refreshing }),
+  );
+
+  private async takePictureAgain() {
     const camera = this.camera;
     // An error record of the service carries no addresses; the picture the user has stays.
     const addresses = cameraAddresses(await CameraService.GetCameraDetail<unknown>(`v2/camera/${camera.id}/`));
     if (!addresses) return;
+    const changed = addresses.image_mobile_url !== camera.image_mobile_url;
     // Written into the caller's record even when this screen is gone.
     Object.assign(camera, addresses);
-    if (!this.removed) this.setState(({ change }) => ({ change: !change }));
-  };
+    if (this.removed) return;
+    if (changed) this.freshPicture?.pictureShown(camera.image_mobile_url);
+    this.setState(({ change }) => ({ change: !change }));
+  }
 
   share = () => void CameraService.ShareImage(this.camera);
 
@@ -154,17 +188,37 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     return this.camera.status === 'offline';
   }
 
-  renderImage() {
+  /** The address of the still picture drawn; none when the data's is not http or https. */
+  private get pictureUri(): string | undefined {
     const uri = this.offline ? offlineCameraImage : this.camera.image_mobile_url;
+    return isWebAddress(uri) ? uri : undefined;
+  }
+
+  private pictureLoaded = (event: ImageLoadEvent) => {
+    const uri = this.pictureUri;
+    const { width, height } = event.nativeEvent.source;
+    if (uri !== undefined && !this.removed) this.setState({ drawnPicture: { uri, size: { width, height } } });
+  };
+
+  renderImage() {
+    const uri = this.pictureUri;
     // An address from data that is not http or https leaves the place empty.
     return (
       <Image
-        source={isWebAddress(uri) ? { uri } : undefined}
+        source={uri === undefined ? undefined : { uri }}
         resizeMode="contain"
         style={fillImage}
+        onLoad={this.pictureLoaded}
         testID="detail-image"
       />
     );
+  }
+
+  /** The still's age: its address (none for an offline camera) and its size once drawn. */
+  get pictureAge() {
+    const uri = this.offline ? undefined : this.pictureUri;
+    const { drawnPicture } = this.state;
+    return { uri, name: this.camera.name, drawn: drawnPicture?.uri === uri ? drawnPicture?.size : undefined };
   }
 
   Sponsored() {
@@ -198,6 +252,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
           <DetailMedia
             layout={layout}
             picture={this.renderImage()}
+            pictureAge={this.pictureAge}
             pictureInert={this.offline}
             media={media}
             videoUrl={camera.video_url}

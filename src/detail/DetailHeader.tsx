@@ -5,6 +5,7 @@ import type { Camera } from '../service/types';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
 import { Colors } from '../shell/widgets/Colors';
 import { Spacer } from '../shell/widgets/Spacer';
+import { StarButton } from '../browse/StarButton';
 import type { Shown } from './detailLayout';
 
 export interface DetailHeaderProps {
@@ -30,7 +31,7 @@ function Action({ name, size, label, onPress }: { name: IconName; size: number; 
   );
 }
 
-/** The camera's name, and its city with the home, refresh and share icons. */
+/** The camera's name, and its city with the home, refresh, star and share icons. */
 export function DetailHeader({ camera, shown, onHome, onRefresh, onShare }: DetailHeaderProps) {
   return (
     <View style={shown} testID="detail-header">
@@ -46,6 +47,7 @@ export function DetailHeader({ camera, shown, onHome, onRefresh, onShare }: Deta
         </Text>
         <Action name="home" size={23} label="Home" onPress={onHome} />
         <Action name="refresh" size={21} label="Refresh" onPress={onRefresh} />
+        <StarButton camera={camera} style={styles.action} hitSlop={6} testID="detail-star" />
         <Action name="share" size={21} label="Share" onPress={onShare} />
       </View>
       <Spacer height={3} width={0} />

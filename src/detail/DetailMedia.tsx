@@ -2,13 +2,25 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Icon } from '../platform/icons';
 import { VideoPlayer } from '../platform/video';
-import { FULL_ICON_TOP, NORMAL_ICON_TOP, type DetailLayout, type Shown } from './detailLayout';
+import { PictureAge } from '../shell/widgets/PictureAge';
+import type { Size } from '../shell/widgets/pictureFrame';
+import {
+  AGE_CLEAR_LEFT,
+  FULL_ICON_TOP,
+  MEDIA_ICON_INSET,
+  MEDIA_ICON_SIZE,
+  NORMAL_ICON_TOP,
+  type DetailLayout,
+  type Shown,
+} from './detailLayout';
 import { labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
 
 export interface DetailMediaProps {
   layout: DetailLayout;
   /** The still picture, drawn by the screen. */
   picture: ReactNode;
+  /** The still picture's age: its address (none when it has no age) and its size once drawn. */
+  pictureAge: { uri: string | undefined; name: string; drawn: Size | undefined };
   /** A tap on the picture does nothing (the camera is offline): it is labelled as a plain picture. */
   pictureInert: boolean;
   media: MediaState;
@@ -35,18 +47,18 @@ function MediaIcons({
   return (
     <View style={[StyleSheet.absoluteFill, shown]} pointerEvents="box-none">
       {/* Part of the media: a tap on it goes to the picture or the clip below. */}
-      <View style={[styles.icon, { top, left: 12 }]} pointerEvents="none">
-        <Icon name={showingPicture ? 'play-circle-o' : 'stop-circle-o'} size={30} color="#FFFFFF" />
+      <View style={[styles.icon, { top, left: MEDIA_ICON_INSET }]} pointerEvents="none">
+        <Icon name={showingPicture ? 'play-circle-o' : 'stop-circle-o'} size={MEDIA_ICON_SIZE} color="#FFFFFF" />
       </View>
       <Pressable
         onPress={() => onFullScreen(fullScreen ? 'ExitFull' : 'full')}
-        style={[styles.icon, { top, right: 12 }]}
+        style={[styles.icon, { top, right: MEDIA_ICON_INSET }]}
         accessibilityRole="button"
         accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
         testID={fullScreen ? 'detail-compress' : 'detail-expand'}
         hitSlop={8}
       >
-        <Icon name={fullScreen ? 'compress' : 'expand'} size={30} color="#FFFFFF" />
+        <Icon name={fullScreen ? 'compress' : 'expand'} size={MEDIA_ICON_SIZE} color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -68,6 +80,16 @@ export function DetailMedia(props: DetailMediaProps) {
       >
         {picture}
       </Pressable>
+      {/* Beside the tap target, not in it, so screen readers reach it. */}
+      <View style={[layout.picture, styles.overlay]} pointerEvents="none">
+        <PictureAge
+          {...props.pictureAge}
+          box={layout.mediaSize}
+          fit="contain"
+          clearLeft={AGE_CLEAR_LEFT}
+          testID="detail-age"
+        />
+      </View>
       <Pressable
         onPress={() => props.onTap(false)}
         style={layout.video}
@@ -121,6 +143,8 @@ const fill: ViewStyle = { width: '100%', height: '100%' };
 
 const styles = StyleSheet.create({
   icon: { position: 'absolute' },
+  // Over the picture's own place, in either mode.
+  overlay: { position: 'absolute', left: 0, bottom: 0 },
   labelBox: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   label: {
     color: '#FFFFFF',

@@ -1,8 +1,10 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isWebAddress } from '../platform/linking';
 import type { Camera } from '../service/types';
 import { offlineCameraImage } from '../service/offlineCameraImage';
+import { PictureAge } from '../shell/widgets/PictureAge';
+import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 
 export interface NearbyCameraTileProps {
   data: Camera;
@@ -13,26 +15,45 @@ export interface NearbyCameraTileProps {
 
 function NearbyCameraTileView({ data, width, onPress }: NearbyCameraTileProps) {
   const side = width - 20;
-  const uri = data.status === 'offline' ? offlineCameraImage : data.image_squarethumb_url;
+  const offline = data.status === 'offline';
+  const address = offline ? offlineCameraImage : data.image_squarethumb_url;
+  // An address from data that is not http or https leaves the place empty.
+  const uri = isWebAddress(address) ? address : undefined;
+  const { drawn, onLoad } = usePictureLoad(uri);
+  const square = { width: side, height: side };
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.tile, { width: width - 15, height: width }]}
-      accessibilityRole="button"
-      accessibilityLabel={data.name}
-      testID={`nearby-tile-${data.id}`}
-    >
-      {/* An address from data that is not http or https leaves the place empty. */}
-      <Image source={isWebAddress(uri) ? { uri } : undefined} style={{ width: side, height: side }} />
-      <Text style={{ width: side }}>{data.name}</Text>
-    </Pressable>
+    <View style={[styles.tile, { width: width - 15, height: width }]}>
+      <Pressable
+        onPress={onPress}
+        style={styles.fill}
+        accessibilityRole="button"
+        accessibilityLabel={data.name}
+        testID={`nearby-tile-${data.id}`}
+      >
+        <Image source={uri === undefined ? undefined : { uri }} style={square} onLoad={onLoad} />
+        <Text style={{ width: side }}>{data.name}</Text>
+      </Pressable>
+      <View style={[styles.picture, square]} pointerEvents="none">
+        <PictureAge
+          uri={offline ? undefined : uri}
+          name={data.name}
+          drawn={drawn}
+          box={square}
+          fit="cover"
+          compact
+          testID={`nearby-age-${data.id}`}
+        />
+      </View>
+    </View>
   );
 }
 
-/** One camera of the nearby row: its square picture with its name under it. */
+/** One camera of the nearby row: its square picture, its age laid over it, and its name under it. */
 export const NearbyCameraTile = memo(NearbyCameraTileView);
 
 const styles = StyleSheet.create({
   // Whatever does not fit in the tile's height is cut off.
   tile: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0 },
 });

@@ -9,6 +9,11 @@ export const MAP_HEIGHT = MEDIA_HEIGHT - 40;
 export const TILE_WIDTH = W / 3;
 /** The media icons' tops sit this far above the media's bottom edge. */
 const MEDIA_ICON_RISE = 70;
+/** The media icons' size and their distance from the media's sides. */
+export const MEDIA_ICON_SIZE = 30;
+export const MEDIA_ICON_INSET = 12;
+/** The picture's age keeps clear of the play icon at the left of its lower edge. */
+export const AGE_CLEAR_LEFT = MEDIA_ICON_INSET + MEDIA_ICON_SIZE + 6;
 export const NORMAL_ICON_TOP = MEDIA_HEIGHT - MEDIA_ICON_RISE;
 export const FULL_ICON_TOP = W - MEDIA_ICON_RISE;
 
@@ -22,6 +27,8 @@ export interface DetailLayout {
   content: ViewStyle;
   column: ViewStyle;
   mediaArea: ViewStyle;
+  /** The media area's size: the still picture's box. */
+  mediaSize: { width: number; height: number };
   picture: ViewStyle;
   video: ViewStyle;
   /** Applied to every element that exists only in normal mode. */
@@ -67,6 +74,7 @@ export function detailLayout(fullScreen: boolean, showingPicture: boolean): Deta
     content: mode.content,
     column: mode.column,
     mediaArea: mode.mediaArea,
+    mediaSize: mode.mediaArea,
     picture: { ...mode.medium, ...(showingPicture ? SHOWN : HIDDEN) },
     video: { ...mode.medium, ...(showingPicture ? HIDDEN : SHOWN) },
     normalOnly: fullScreen ? HIDDEN : SHOWN,

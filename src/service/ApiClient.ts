@@ -1,4 +1,4 @@
-import { http } from '../platform/http';
+import { http, type HttpAnswer } from '../platform/http';
 import { ApiConfig } from './ApiConfig';
 import type { TokenName } from './TokenName';
 import { TokenStore } from './TokenStore';
@@ -41,17 +41,21 @@ function get(url: string, token: string | undefined) {
 // is given like any other answer; without a token the request still goes out, and the
 // service's refusal comes back as the answer. An address on another origin is asked without
 // any token, and its answer is given the same way.
+async function authorisedAnswer(url: string, tokenName: TokenName): Promise<HttpAnswer> {
+  if (!mayReceiveToken(url, tokenName)) return http.request({ method: 'GET', url });
+  const token = await TokenStore.GetToken(TokenStore, tokenName);
+  let answer = await get(url, token);
+  if (REFUSALS_OF_THE_TOKEN.has(answer.status) && token) {
+    await TokenStore.DropToken(tokenName);
+    const fresh = await TokenStore.GetToken(TokenStore, tokenName);
+    if (fresh && fresh !== token) answer = await get(url, fresh);
+  }
+  return answer;
+}
+
 async function authorisedGet(url: string, tokenName: TokenName): Promise<unknown> {
   try {
-    if (!mayReceiveToken(url, tokenName)) return (await http.request({ method: 'GET', url })).json();
-    const token = await TokenStore.GetToken(TokenStore, tokenName);
-    let answer = await get(url, token);
-    if (REFUSALS_OF_THE_TOKEN.has(answer.status) && token) {
-      await TokenStore.DropToken(tokenName);
-      const fresh = await TokenStore.GetToken(TokenStore, tokenName);
-      if (fresh && fresh !== token) answer = await get(url, fresh);
-    }
-    return answer.json();
+    return (await authorisedAnswer(url, tokenName)).json();
   } catch {
     return undefined;
   }
@@ -62,6 +66,27 @@ export const ApiClient = {
   /** `path` is relative to the service base URL, such as "v2/city/". */
   GetNonPaginationFetch(path: string): Promise<unknown> {
     return authorisedGet(ApiConfig.API.Vialintra + path, 'Token');
+  },
+
+  /**
+   * As GetNonPaginationFetch, with the answer's status: for a caller that must tell a record the
+   * service no longer has (404) from a request that failed. `body` is nothing when it is not
+   * JSON; nothing at all when no answer came.
+   */
+  async GetWithStatus(path: string): Promise<{ status: number; body: unknown } | undefined> {
+    let answer: HttpAnswer;
+    try {
+      answer = await authorisedAnswer(ApiConfig.API.Vialintra + path, 'Token');
+    } catch {
+      return undefined;
+    }
+    let body: unknown;
+    try {
+      body = answer.json();
+    } catch {
+      body = undefined;
+    }
+    return { status: answer.status, body };
   },
 
   /**

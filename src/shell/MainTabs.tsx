@@ -10,21 +10,32 @@ import {
 import { dialogs } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
 import { log } from '../config/log';
+import type { KeptCameras } from '../service/createKeptCameras';
+import { keptCameras } from '../service/keptCameras';
 import type { MainScreenHandle, TabRegistryType, TabRoute, TabScreen } from './tabTypes';
 import { Colors } from './widgets/Colors';
 
 interface Props {
   /** The registry whose tabs are shown and which the tab screens are given. */
   registry: TabRegistryType;
+  /** The kept cameras, whose first star shows the My cameras tab; the app's own unless given. */
+  kept?: KeptCameras;
 }
 
 interface State {
-  /** The selected tab's index. */
+  /** The selected tab's index among the tabs drawn (My cameras included). */
   index: number;
+  /** The tabs drawn: the registry's, with My cameras after Featured while cameras are kept. */
   routes: TabRoute[];
 }
 
 const FEATURED_INDEX = 1;
+
+/** The model of the Featured tab, which My cameras follows. */
+const FEATURED_MODEL = 'Featured';
+
+/** My cameras: a tab of the main screen alone, never one of the registry's (stored) routes. */
+const MY_CAMERAS_ROUTE: TabRoute = { key: 'my-cameras', title: 'My cameras', icon: 'star' };
 
 /** The model of the Map tab, whose drags belong to the map. */
 const MAP_MODEL = 'Maps';
@@ -39,21 +50,30 @@ const initialLayout = { width: Dimensions.get('window').width };
  * Given its registry, so it can be shown over any table of screens.
  */
 export class MainTabs extends Component<Props, State> implements MainScreenHandle {
-  state: State = { index: FEATURED_INDEX, routes: copyRoutes(this.props.registry.routes) };
+  private kept = this.props.kept ?? keptCameras;
+  /** Whether the My cameras tab is drawn: while at least one camera is kept. */
+  private keptShown = this.kept.list().length > 0;
+
+  state: State = { index: FEATURED_INDEX, routes: this.drawnRoutes() };
 
   /** From a tab's key to its screen, rebuilt from the registry whenever the tabs change. */
   private scenes: Record<string, TabScreen | undefined> = { ...this.props.registry._renderScene };
   private mounted = false;
+  private stopWatchingKept: (() => void) | null = null;
 
   componentDidMount() {
     this.mounted = true;
     const { registry } = this.props;
+    this.stopWatchingKept = this.kept.subscribe(this.keptChanged);
+    // A star tapped before now (the store outlives the screen), then the stored ones.
+    this.keptChanged();
+    void this.kept.load();
     registry.PullFromStorage().then(
       (restored) => {
         // A layout that could not be read leaves the default tabs on screen.
         if (!restored || !this.mounted) return;
         this.scenes = { ...registry._renderScene };
-        this.setState({ routes: copyRoutes(registry.routes), index: FEATURED_INDEX });
+        this.setState({ routes: this.drawnRoutes(), index: FEATURED_INDEX });
       },
       (error) => log.error(error),
     );
@@ -61,19 +81,51 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWatchingKept?.();
+    this.stopWatchingKept = null;
   }
+
+  /** Where My cameras is drawn among the tabs: right after Featured. */
+  private keptIndex(): number {
+    const { registry } = this.props;
+    const featured = registry.routes.findIndex(
+      (route) => registry._renderSceneStorage[route.key]?.model === FEATURED_MODEL,
+    );
+    return featured < 0 ? Math.min(FEATURED_INDEX + 1, registry.routes.length) : featured + 1;
+  }
+
+  private drawnRoutes(): TabRoute[] {
+    const routes = copyRoutes(this.props.registry.routes);
+    if (this.keptShown) routes.splice(this.keptIndex(), 0, { ...MY_CAMERAS_ROUTE });
+    return routes;
+  }
+
+  /** The first star shows the tab, the last one let go removes it; the same tab stays selected. */
+  private keptChanged = () => {
+    const shown = this.kept.list().length > 0;
+    if (shown === this.keptShown || !this.mounted) return;
+    this.keptShown = shown;
+    const at = this.keptIndex();
+    const routes = this.drawnRoutes();
+    this.setState(({ index }) => {
+      if (shown) return { routes, index: index >= at ? index + 1 : index };
+      // Leaving the tab that goes, the user lands on Featured, just before it.
+      return { routes, index: index > at ? index - 1 : index === at ? at - 1 : index };
+    });
+  };
 
   /** Redraws the tabs from the registry, keeping the selected index. */
   RerenderTab() {
     const { registry } = this.props;
     this.scenes = { ...registry._renderScene };
-    const routes = copyRoutes(registry.routes);
+    const routes = this.drawnRoutes();
     // After a deletion the last tab may be gone; the selection then falls on the new last tab.
     this.setState(({ index }) => ({ routes, index: Math.min(index, routes.length - 1) }));
   }
 
+  /** Selects the registry's tab at `index` (the registry counts only its own tabs). */
   jumpToIndex(index: number) {
-    this.setState({ index });
+    this.setState({ index: this.keptShown && index >= this.keptIndex() ? index + 1 : index });
   }
 
   private onIndexChange = (index: number) => this.setState({ index });
@@ -97,11 +149,15 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
   };
 
   private renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const { registry } = this.props;
+    if (route.key === MY_CAMERAS_ROUTE.key) {
+      const Kept = registry.myCamerasScreen;
+      return Kept ? <Kept NavigationConf={registry} RootScene={this} /> : null;
+    }
     const Screen = this.scenes[route.key];
     if (!Screen) return null;
     // A tab that comes to show another city (after a deletion renumbers the tabs) gets a new
     // screen instead of keeping the list of the city that was there before.
-    const { registry } = this.props;
     const entry = registry._renderSceneStorage[route.key];
     const identity = `${entry?.model}:${entry?.id}`;
     return <Screen key={identity} NavigationConf={registry} RootScene={this} />;

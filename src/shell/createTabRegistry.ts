@@ -5,6 +5,8 @@ import { NavigationStore } from './NavigationStore';
 import type { StorableScene, StoredCity, TabRegistryType, TabRoute, TabScreenTable } from './tabTypes';
 
 const CITY_MODEL = /^CameraByCity\d+$/;
+/** The model of the My cameras screen, which no stored tab may name. */
+const MY_CAMERAS_MODEL = 'MyCameras';
 
 function defaultRoutes(): TabRoute[] {
   return [
@@ -155,8 +157,10 @@ export function createTabRegistry(screens: TabScreenTable): TabRegistryType {
     },
 
     GetSceneInstance(model) {
-      return Object.hasOwn(screens, model) ? screens[model] : undefined;
+      return model !== MY_CAMERAS_MODEL && Object.hasOwn(screens, model) ? screens[model] : undefined;
     },
+
+    myCamerasScreen: Object.hasOwn(screens, MY_CAMERAS_MODEL) ? screens[MY_CAMERAS_MODEL] : undefined,
 
     getCameraByCityScreen(model) {
       return CITY_MODEL.test(model) ? registry.GetSceneInstance(model) : undefined;

@@ -5,12 +5,13 @@ import { lazyScreen } from './lazyScreen';
 import type { TabScreen, TabScreenTable } from './tabTypes';
 
 // The Featured tab is the first one shown; the code of the map (with its map library), the report
-// feed, the menu (with its terms text) and Nearby is fetched when their tab is first shown. The
-// city tabs and Add City share nearly all of theirs with Featured, so they come with it.
+// feed, the menu (with its terms text), Nearby and My cameras is fetched when their tab is first
+// shown. The city tabs and Add City share nearly all of theirs with Featured, so they come with it.
 const MenuScreen = lazyScreen(() => import('../browse/MenuScreen'), 'menu-screen');
 const MapScreen = lazyScreen(() => import('../browse/MapScreen'), 'map-screen');
 const ReportScreen = lazyScreen(() => import('../reports/ReportScreen'), 'report-screen');
 const NearbyScreen = lazyScreen(() => import('../browse/NearbyScreen'), 'nearby-screen');
+const MyCamerasScreen = lazyScreen(() => import('../browse/MyCamerasScreen'), 'my-cameras-screen');
 
 const FIRST_CITY_SCREEN = 5;
 const LAST_CITY_SCREEN = 14;
@@ -23,6 +24,8 @@ for (let n = FIRST_CITY_SCREEN; n <= LAST_CITY_SCREEN; n++) cityScreens[`CameraB
 export const tabScreens: TabScreenTable = {
   Menu: MenuScreen,
   Featured: FeaturedScreen,
+  // Drawn while cameras are kept, never as a stored tab.
+  MyCameras: MyCamerasScreen,
   Maps: MapScreen,
   Report: ReportScreen,
   Nearby: NearbyScreen,

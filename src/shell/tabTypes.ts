@@ -62,6 +62,11 @@ export interface TabRegistryType {
   StorageToScene(storage: Record<string, StorableScene>): Record<string, TabScreen | undefined>;
   /** The screen a model name stands for; nothing for a name it does not know. */
   GetSceneInstance(model: string): TabScreen | undefined;
+  /**
+   * The My cameras tab's screen. The main screen draws that tab after Featured while cameras are
+   * kept; it is never one of `routes`, so the stored layout and its keys know nothing of it.
+   */
+  readonly myCamerasScreen: TabScreen | undefined;
   getCameraByCityScreen(model: string): TabScreen | undefined;
   /** The stored form: the data members only, in this order, with the screens left out. */
   toJSON(): object;

@@ -1,6 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackHandler, pressBackKey } from '../../test/reactNativeStandIn';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { DeviceEventEmitter } from 'react-native';
+import { installPhone } from '../../test/appRun/installPhone';
 import { backKey } from '.';
+
+// Before BackHandler loads: it takes the device's event module as it does.
+const phone = installPhone();
+/** A press of the hardware back key, as Android delivers it; one no handler takes leaves the app. */
+const pressBackKey = () => DeviceEventEmitter.emit('hardwareBackPress', {});
 
 const removers: Array<() => void> = [];
 const add = (handler: () => boolean) => {
@@ -11,7 +17,7 @@ const add = (handler: () => boolean) => {
 
 beforeEach(() => {
   removers.splice(0).forEach((remove) => remove());
-  BackHandler.exitApp.mockReset();
+  phone.record.leftApp = 0;
 });
 
 describe('the back key on Android', () => {
@@ -25,21 +31,21 @@ describe('the back key on Android', () => {
     removers[2]();
     pressBackKey();
     expect(calls).toEqual(['newest', 'middle', 'oldest']);
-    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(phone.record.leftApp).toBe(0);
   });
 
   it('stops asking a handler once it is removed', () => {
-    const handler = vi.fn(() => true);
+    const handler = jest.fn(() => true);
     const remove = add(handler);
     remove();
     pressBackKey();
     expect(handler).not.toHaveBeenCalled();
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(phone.record.leftApp).toBe(1);
   });
 
   // The router's own handler goes back on Android; a default of ours would go back twice.
   it('ignores the default action', () => {
-    const action = vi.fn();
+    const action = jest.fn();
     backKey.setDefault(action);
     pressBackKey();
     expect(action).not.toHaveBeenCalled();

@@ -1,14 +1,13 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { describe, expect, it, vi } from 'vitest';
 import { connectivity } from '.';
 
 // The library's own Jest mock: a connected cellular network unless a test says otherwise.
-vi.mock('@react-native-community/netinfo', async () => {
-  const { createRequire } = await import('node:module');
-  return { default: createRequire(import.meta.url)('@react-native-community/netinfo/jest/netinfo-mock.js') };
-});
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
-const fetchState = vi.mocked(NetInfo.fetch);
+const fetchState = jest.mocked(NetInfo.fetch);
 
 describe('connectivity on Android', () => {
   it('answers true on the mock’s own connected network', async () => {

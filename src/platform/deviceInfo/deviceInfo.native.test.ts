@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it } from '@jest/globals';
 import packageJson from '../../../package.json';
 import { deviceInfo } from '.';
 

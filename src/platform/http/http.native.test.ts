@@ -1,14 +1,15 @@
-// @vitest-environment jsdom
-// A spec-true XMLHttpRequest over real HTTP stands in for React Native's, which needs the device.
+// React Native's own fetch and XMLHttpRequest, over its Networking module as Android's sends
+// (nativeNetworking.ts), to a real server on loopback.
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNetworking } from '../../test/appRun/installNetworking';
 import { http, HttpStatusError, RequestTimeoutError, requestTimeLimit } from './index';
+
+installNetworking();
 
 const CHUNK = '<p>'.padEnd(64 * 1024, 'x');
 const LARGE = 64 * 1024 * 1024;
-// The test document's origin differs from the server's, so every answer allows it.
-const CORS = { 'access-control-allow-origin': '*' };
 
 let base: string;
 let closed: Map<string, Promise<void>>;
@@ -31,20 +32,23 @@ beforeAll(async () => {
     const path = request.url ?? '/';
     closed.set(path, new Promise((resolve) => response.on('close', resolve)));
     if (path.startsWith('/s/')) {
-      response.writeHead(302, { ...CORS, location: path.slice(2) }).end();
+      response.writeHead(302, { location: path.slice(2) }).end();
     } else if (path === '/endless') {
-      response.writeHead(200, { ...CORS, 'content-type': 'text/html' });
+      response.writeHead(200, { 'content-type': 'text/html' });
       write(response, path);
     } else if (path === '/large') {
       // Far more than a phone should hold for a link's address.
-      response.writeHead(200, { ...CORS, 'content-length': String(LARGE) });
+      response.writeHead(200, { 'content-length': String(LARGE) });
       write(response, path);
     } else if (path === '/never') {
       // Holds the request: no headers, no body.
     } else if (path === '/empty') {
-      response.writeHead(204, CORS).end();
+      response.writeHead(204).end();
+    } else if (path === '/picture.jpg' && request.method === 'HEAD') {
+      // Node's server leaves the body out of an answer to HEAD.
+      response.writeHead(200, { 'last-modified': 'Tue, 24 Jun 2025 01:00:00 GMT' }).end('picture bytes');
     } else {
-      response.writeHead(404, { ...CORS, 'content-type': 'application/json' }).end('{"detail":"Not found."}');
+      response.writeHead(404, { 'content-type': 'application/json' }).end('{"detail":"Not found."}');
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -91,5 +95,13 @@ describe('http.getFollowingRedirects on Android', () => {
     const { port } = gone.address() as AddressInfo;
     await new Promise((resolve) => gone.close(resolve));
     await expect(http.getFollowingRedirects(`http://127.0.0.1:${port}/x`)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('http.request on Android', () => {
+  it('asks HEAD and gives the headers with no body', async () => {
+    const answer = await http.request({ method: 'HEAD', url: `${base}/picture.jpg` });
+    expect(answer).toMatchObject({ status: 200, text: '' });
+    expect(answer.headers['last-modified']).toBe('Tue, 24 Jun 2025 01:00:00 GMT');
   });
 });

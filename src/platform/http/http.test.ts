@@ -59,6 +59,18 @@ describe('http.request', () => {
     expect(() => answer.json()).not.toThrow(/s3cr3t/);
   });
 
+  it('asks HEAD and gives the headers with no body', async () => {
+    server.route('HEAD', '/picture.jpg', {
+      headers: { 'Last-Modified': 'Tue, 24 Jun 2025 01:00:00 GMT' },
+      body: 'picture bytes',
+    });
+    const answer = await http.request({ method: 'HEAD', url: `${server.baseUrl}picture.jpg` });
+    expect(server.requestsTo('/picture.jpg', 'HEAD')).toHaveLength(1);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['last-modified']).toBe('Tue, 24 Jun 2025 01:00:00 GMT');
+    expect(answer.text).toBe('');
+  });
+
   it('rejects when nothing answers', async () => {
     const gone = await startLoopbackServer();
     await gone.close();

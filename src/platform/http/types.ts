@@ -8,7 +8,8 @@ export interface FormField {
 export type MultipartForm = readonly FormField[];
 
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  /** A HEAD answer has headers only: its `text` is empty. */
+  method: 'GET' | 'POST' | 'HEAD';
   url: string;
   /** The caller's own headers; none by default. */
   headers?: Readonly<Record<string, string>>;

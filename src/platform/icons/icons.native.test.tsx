@@ -1,17 +1,16 @@
-// @vitest-environment jsdom
+import { describe, expect, it } from '@jest/globals';
 import React from 'react';
-import { render } from '@testing-library/react';
+import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native/pure';
 import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
 import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import { describe, expect, it } from 'vitest';
-import { StyleSheet, Text, propsOf } from '../../test/reactNativeStandIn';
 import { Icon, type IconName } from '.';
 
-// The icon sets themselves run here, on the toolkit's stand-in: what reaches the Text is what
-// Android draws. The font family must name the font file the Android build carries.
+// The icon sets themselves run here: what reaches the toolkit's Text is what Android draws. The
+// font family must name the font file the Android build carries.
 const drawn = (name: IconName, extra: Partial<React.ComponentProps<typeof Icon>> = {}) => {
   render(<Icon name={name} size={22} color="#1976D2" {...extra} />);
-  const props = propsOf(Text);
+  const { props } = screen.UNSAFE_getByType(Text);
   return { props, style: StyleSheet.flatten(props.style), glyph: (props.children as unknown[])[0] };
 };
 const codePoint = (glyphs: Record<string, number>, name: string) => String.fromCodePoint(glyphs[name]);

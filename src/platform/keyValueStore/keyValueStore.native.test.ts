@@ -1,9 +1,11 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '.';
 
 // The library's own in-memory store, as it publishes it for tests.
-vi.mock('@react-native-async-storage/async-storage', () => import('@react-native-async-storage/async-storage/jest'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
 
 describe('the key-value store on Android', () => {
   it('keeps a text under its key until it is removed', async () => {
@@ -21,7 +23,7 @@ describe('the key-value store on Android', () => {
     { call: 'removeItem', run: () => keyValueStore.removeItem('layout') },
   ] as const)('rejects when the storage fails in $call', async ({ call, run }) => {
     const failure = new Error('database or disk is full');
-    vi.spyOn(AsyncStorage, call).mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, call).mockRejectedValueOnce(failure);
     await expect(run()).rejects.toBe(failure);
   });
 });

@@ -1,18 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Linking } from '../../test/reactNativeStandIn';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { Linking } from 'react-native';
 import { isWebAddress, linking } from '.';
 
+// The preset's own Linking.
+const openURL = jest.mocked(Linking.openURL);
+
 beforeEach(() => {
-  Linking.openURL.mockReset();
+  openURL.mockReset();
 });
 
 describe('opening addresses on Android', () => {
   it.each(['http://example.test/m/', 'https://example.test/berita?id=1', 'HTTPS://EXAMPLE.TEST/'])(
     'hands %s to the system as it is',
     async (address) => {
-      Linking.openURL.mockResolvedValue(undefined);
+      openURL.mockResolvedValue(undefined);
       await expect(linking.openWebAddress(address)).resolves.toBe(true);
-      expect(Linking.openURL).toHaveBeenCalledExactlyOnceWith(address);
+      expect(openURL.mock.calls).toEqual([[address]]);
     },
   );
 
@@ -25,11 +28,11 @@ describe('opening addresses on Android', () => {
     '//example.test/',
   ])('refuses %j without asking the system', async (address) => {
     await expect(linking.openWebAddress(address)).resolves.toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('resolves false when no app on the phone takes the address', async () => {
-    Linking.openURL.mockRejectedValue(new Error('Could not open URL'));
+    openURL.mockRejectedValue(new Error('Could not open URL'));
     await expect(linking.openWebAddress('https://example.test/')).resolves.toBe(false);
   });
 

@@ -1,11 +1,14 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import Geolocation, { type GeolocationError, type GeolocationResponse } from '@react-native-community/geolocation';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { location } from '.';
 
 // The geolocation library ships no test mock: its one call stands in here.
-vi.mock('@react-native-community/geolocation', () => ({ default: { getCurrentPosition: vi.fn() } }));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: { getCurrentPosition: jest.fn() },
+}));
 
-const device = { getCurrentPosition: vi.mocked(Geolocation.getCurrentPosition) };
+const device = { getCurrentPosition: jest.mocked(Geolocation.getCurrentPosition) };
 
 describe('native position', () => {
   beforeEach(() => {

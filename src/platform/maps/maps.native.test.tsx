@@ -1,36 +1,39 @@
-// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React from 'react';
-import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { propsOf } from '../../test/reactNativeStandIn';
+import { render } from '@testing-library/react-native/pure';
 import type { MapMarker } from './types';
+import { MapView } from '.';
 
 // The map library ships no test mock: its map and markers stand in here, keeping their props;
-// the map's one command the app uses is recorded.
-const library = vi.hoisted(() => ({
-  MapView: vi.fn((props: { children?: unknown }) => props.children as null),
-  Marker: vi.fn((_props: Record<string, unknown>) => null),
-  animateToRegion: vi.fn(),
-}));
-vi.mock('react-native-maps', async () => {
-  const { useImperativeHandle } = await import('react');
+// the map's one command the app uses is recorded (a factory may reach only names that start
+// with "mock").
+const mockLibrary = {
+  MapView: jest.fn((props: Record<string, unknown>) => props.children as null),
+  Marker: jest.fn((_props: Record<string, unknown>) => null),
+  animateToRegion: jest.fn(),
+};
+jest.mock('react-native-maps', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   function MapView(props: { children?: unknown; ref?: React.Ref<unknown> }) {
-    useImperativeHandle(props.ref, () => ({ animateToRegion: library.animateToRegion }));
-    return library.MapView(props);
+    useImperativeHandle(props.ref, () => ({ animateToRegion: mockLibrary.animateToRegion }));
+    return mockLibrary.MapView(props);
   }
-  return { default: MapView, Marker: library.Marker, PROVIDER_GOOGLE: 'google' };
+  const Marker = (props: Record<string, unknown>) => mockLibrary.Marker(props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
-
-const { MapView } = await import('.');
 
 const jakarta = { latitude: -6.2, longitude: 106.82, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 const draw = (props: Partial<React.ComponentProps<typeof MapView>> = {}) =>
   render(<MapView tileUrl="http://127.0.0.1/tiles/{z}/{x}/{y}.png" region={jakarta} {...props} />);
-const mapProps = () => propsOf(library.MapView);
-const markersDrawn = () => library.Marker.mock.calls.map(([props]) => props);
+const mapProps = () => {
+  const drawn = mockLibrary.MapView.mock.lastCall;
+  if (!drawn) throw new Error('The map was never drawn');
+  return drawn[0];
+};
+const markersDrawn = () => mockLibrary.Marker.mock.calls.map(([props]) => props);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  for (const call of Object.values(mockLibrary)) call.mockClear();
 });
 
 describe('the map on Android', () => {
@@ -67,12 +70,12 @@ describe('the map on Android', () => {
   });
 
   it('reports where a move ended, without the library’s details, and nothing on its frames', () => {
-    const onRegionChangeComplete = vi.fn();
+    const onRegionChangeComplete = jest.fn();
     draw({ onRegionChangeComplete });
     const moved = { ...jakarta, latitude: -6.3 };
     expect(mapProps().onRegionChange).toBeUndefined();
     (mapProps().onRegionChangeComplete as (region: unknown, details: unknown) => void)(moved, { isGesture: true });
-    expect(onRegionChangeComplete).toHaveBeenCalledExactlyOnceWith(moved);
+    expect(onRegionChangeComplete.mock.calls).toEqual([[moved]]);
     // A marker tap opens its card; the map does not move to the marker.
     expect(mapProps().moveOnMarkerPress).toBe(false);
   });
@@ -84,14 +87,14 @@ describe('the map on Android', () => {
       rerender(<MapView tileUrl="http://127.0.0.1/tiles/{z}/{x}/{y}.png" region={region} />);
     again(jakarta);
     expect(mapProps().region).toEqual(jakarta);
-    expect(library.animateToRegion).not.toHaveBeenCalled();
+    expect(mockLibrary.animateToRegion).not.toHaveBeenCalled();
     const bandung = { ...jakarta, latitude: -6.9, longitude: 107.6 };
     again(bandung);
     expect(mapProps().region).toEqual(bandung);
-    expect(library.animateToRegion).not.toHaveBeenCalled();
+    expect(mockLibrary.animateToRegion).not.toHaveBeenCalled();
     // Picked again after the user panned away: the prop stays the same, so the map is told.
     again({ ...bandung });
-    expect(library.animateToRegion).toHaveBeenCalledExactlyOnceWith(bandung, 0);
+    expect(mockLibrary.animateToRegion.mock.calls).toEqual([[bandung, 0]]);
   });
 
   it('draws the markers again only for another set of markers', () => {
@@ -100,13 +103,13 @@ describe('the map on Android', () => {
     const redraw = (next: readonly MapMarker[]) =>
       rerender(<MapView tileUrl="http://127.0.0.1/tiles/{z}/{x}/{y}.png" region={jakarta} markers={next} />);
     redraw(markers);
-    expect(library.Marker).toHaveBeenCalledTimes(1);
+    expect(mockLibrary.Marker).toHaveBeenCalledTimes(1);
     redraw([...markers]);
-    expect(library.Marker).toHaveBeenCalledTimes(2);
+    expect(mockLibrary.Marker).toHaveBeenCalledTimes(2);
   });
 
   it('draws each placed marker as a still picture, and leaves out the unplaced', () => {
-    const onPress = vi.fn();
+    const onPress = jest.fn();
     const markers: MapMarker[] = [
       {
         key: 'a',

@@ -1,26 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { push } from '.';
 
-// The native side, with the messaging library replaced at its import.
-const firebase = vi.hoisted(() => ({
-  getToken: vi.fn<() => Promise<string>>(),
-  getInitialNotification: vi.fn<() => Promise<RemoteMessage | null>>(),
+// The native side, with the messaging library replaced at its import (a factory may reach only
+// names that start with "mock").
+const mockFirebase = {
+  getToken: jest.fn<() => Promise<string>>(),
+  getInitialNotification: jest.fn<() => Promise<RemoteMessage | null>>(),
   tokenListeners: [] as Array<(token: string) => void>,
   openedListeners: [] as Array<(message: RemoteMessage) => void>,
   backgroundHandlers: [] as Array<(message: RemoteMessage) => Promise<unknown>>,
-}));
-vi.mock('@react-native-firebase/messaging', () => ({
+};
+jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => 'messaging',
-  getToken: () => firebase.getToken(),
-  getInitialNotification: () => firebase.getInitialNotification(),
-  onTokenRefresh: (_m: unknown, listener: (token: string) => void) => firebase.tokenListeners.push(listener),
+  getToken: () => mockFirebase.getToken(),
+  getInitialNotification: () => mockFirebase.getInitialNotification(),
+  onTokenRefresh: (_m: unknown, listener: (token: string) => void) => mockFirebase.tokenListeners.push(listener),
   onNotificationOpenedApp: (_m: unknown, listener: (message: RemoteMessage) => void) =>
-    firebase.openedListeners.push(listener),
+    mockFirebase.openedListeners.push(listener),
   setBackgroundMessageHandler: (_m: unknown, handler: (message: RemoteMessage) => Promise<unknown>) =>
-    firebase.backgroundHandlers.push(handler),
+    mockFirebase.backgroundHandlers.push(handler),
 }));
-
-const { push } = await import('.');
 
 const message: RemoteMessage = {
   messageId: '0:1700000000000000%abc',
@@ -37,13 +37,13 @@ const expected = {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  firebase.tokenListeners.length = 0;
-  firebase.openedListeners.length = 0;
+  mockFirebase.tokenListeners.length = 0;
+  mockFirebase.openedListeners.length = 0;
 });
 
 describe('the Android push bridge', () => {
   it('hands over the token the device has, then every renewed one', async () => {
-    firebase.getToken.mockResolvedValue('first-token');
+    mockFirebase.getToken.mockResolvedValue('first-token');
     const tokens: string[] = [];
     const failures: unknown[] = [];
     push.onTokenRefresh(
@@ -51,14 +51,14 @@ describe('the Android push bridge', () => {
       (error) => failures.push(error),
     );
     await flush();
-    firebase.tokenListeners.forEach((listener) => listener('renewed-token'));
+    mockFirebase.tokenListeners.forEach((listener) => listener('renewed-token'));
     expect(tokens).toEqual(['first-token', 'renewed-token']);
     expect(failures).toEqual([]);
   });
 
   it('reports a token that cannot be had, and still listens for one', async () => {
     const failure = new Error('SERVICE_NOT_AVAILABLE');
-    firebase.getToken.mockRejectedValue(failure);
+    mockFirebase.getToken.mockRejectedValue(failure);
     const tokens: string[] = [];
     const failures: unknown[] = [];
     push.onTokenRefresh(
@@ -66,7 +66,7 @@ describe('the Android push bridge', () => {
       (error) => failures.push(error),
     );
     await flush();
-    firebase.tokenListeners.forEach((listener) => listener('later-token'));
+    mockFirebase.tokenListeners.forEach((listener) => listener('later-token'));
     expect(failures).toEqual([failure]);
     expect(tokens).toEqual(['later-token']);
   });
@@ -74,7 +74,7 @@ describe('the Android push bridge', () => {
   it('hands over an opened message as a notification with its plain data', () => {
     const opened: unknown[] = [];
     push.onNotificationOpened((notification) => opened.push(notification));
-    firebase.openedListeners.forEach((listener) => listener(message));
+    mockFirebase.openedListeners.forEach((listener) => listener(message));
     expect(opened).toEqual([expected]);
   });
 
@@ -83,14 +83,14 @@ describe('the Android push bridge', () => {
     { what: 'none', answer: null, gives: null },
     { what: 'a message without notification or data', answer: { fcmOptions: {} }, gives: { data: {} } },
   ])('gives $what as the launching notification', async ({ answer, gives }) => {
-    firebase.getInitialNotification.mockResolvedValue(answer);
+    mockFirebase.getInitialNotification.mockResolvedValue(answer as RemoteMessage | null);
     const notification = await push.getInitialNotification();
     expect(notification === null ? null : JSON.parse(JSON.stringify(notification))).toEqual(gives);
   });
 
   it('rejects when the launching notification cannot be asked for', async () => {
     const failure = new Error('No activity');
-    firebase.getInitialNotification.mockRejectedValue(failure);
+    mockFirebase.getInitialNotification.mockRejectedValue(failure);
     await expect(push.getInitialNotification()).rejects.toBe(failure);
   });
 
@@ -101,9 +101,9 @@ describe('the Android push bridge', () => {
       handled.push(notification);
       return new Promise<void>((resolve) => (finish = resolve));
     });
-    expect(firebase.backgroundHandlers).toHaveLength(1);
+    expect(mockFirebase.backgroundHandlers).toHaveLength(1);
     let settled = false;
-    void firebase.backgroundHandlers[0](message).then(() => (settled = true));
+    void mockFirebase.backgroundHandlers[0](message).then(() => (settled = true));
     await flush();
     expect(handled).toEqual([expected]);
     expect(settled).toBe(false);

@@ -1,13 +1,14 @@
-// @vitest-environment jsdom
+import { describe, expect, it, jest } from '@jest/globals';
 import React from 'react';
-import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { FlatList, RefreshControl, ScrollView, Text, propsOf } from '../../test/reactNativeStandIn';
+import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
+import { render, screen, within } from '@testing-library/react-native/pure';
 import { RefreshableFlatList, RefreshableScrollView } from '.';
+
+type Given = { refreshing: boolean; onRefresh: () => void; refreshEnabled?: boolean; indicatorColor?: string };
 
 const drawers = {
   list: {
-    draw: (props: { refreshing: boolean; onRefresh: () => void; refreshEnabled?: boolean; indicatorColor?: string }) =>
+    draw: (props: Given) =>
       render(
         <RefreshableFlatList
           data={['a', 'b']}
@@ -20,7 +21,7 @@ const drawers = {
     view: FlatList,
   },
   page: {
-    draw: (props: { refreshing: boolean; onRefresh: () => void; refreshEnabled?: boolean; indicatorColor?: string }) =>
+    draw: (props: Given) =>
       render(
         <RefreshableScrollView testID="rows" {...props}>
           <Text>a</Text>
@@ -29,6 +30,9 @@ const drawers = {
     view: ScrollView,
   },
 };
+
+// The toolkit's own views, as the preset draws them: their props are what reaches Android.
+const propsOf = <P,>(view: React.ComponentType<P>) => screen.UNSAFE_getByType(view).props as Record<string, unknown>;
 
 describe.each(Object.entries(drawers))('a refreshable %s on Android', (_name, { draw, view }) => {
   it.each([
@@ -41,15 +45,15 @@ describe.each(Object.entries(drawers))('a refreshable %s on Android', (_name, { 
       control: { refreshing: false, enabled: false, colors: ['#F44336'], tintColor: '#F44336' },
     },
   ])('draws the toolkit’s refresh control with $control for $given', ({ given, control }) => {
-    const onRefresh = vi.fn();
+    const onRefresh = jest.fn();
     draw({ onRefresh, ...given });
     expect(propsOf(RefreshControl)).toEqual({ onRefresh, ...control });
   });
 
   it('hands the rest of its props to the toolkit’s own view, and a pull to the caller', () => {
-    const onRefresh = vi.fn();
-    const { getByTestId } = draw({ refreshing: false, onRefresh });
-    expect(getByTestId('rows').textContent).toContain('a');
+    const onRefresh = jest.fn();
+    draw({ refreshing: false, onRefresh });
+    expect(within(screen.getByTestId('rows')).getByText('a')).toBeTruthy();
     const props = propsOf(view);
     expect(props).not.toHaveProperty('refreshing');
     expect(props).not.toHaveProperty('onRefresh');

@@ -1,26 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import * as Keychain from 'react-native-keychain';
 import { secureStore } from '.';
 
 // The keychain library ships no test mock: its three calls stand in here, beside its own constants
-// (from its ES build by path: under this resolver its bare name reaches its TypeScript source).
-vi.mock('react-native-keychain', async () => ({
-  ...(await vi.importActual<typeof Keychain>('react-native-keychain/lib/module/index.js')),
-  getGenericPassword: vi.fn(),
-  setGenericPassword: vi.fn(),
-  resetGenericPassword: vi.fn(),
+// (its index looks its native module up as it loads).
+jest.mock('react-native-keychain', () => ({
+  ...jest.requireActual<object>('react-native-keychain/src/enums'),
+  getGenericPassword: jest.fn(),
+  setGenericPassword: jest.fn(),
+  resetGenericPassword: jest.fn(),
 }));
 
-const getGenericPassword = vi.mocked(Keychain.getGenericPassword);
-const setGenericPassword = vi.mocked(Keychain.setGenericPassword);
-const resetGenericPassword = vi.mocked(Keychain.resetGenericPassword);
+const getGenericPassword = jest.mocked(Keychain.getGenericPassword);
+const setGenericPassword = jest.mocked(Keychain.setGenericPassword);
+const resetGenericPassword = jest.mocked(Keychain.resetGenericPassword);
 
 const SECRET = 'tok-3f9a1c';
 const consoleCalls = () =>
-  (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+  (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
 
 beforeEach(() => {
-  vi.resetAllMocks();
+  for (const call of [getGenericPassword, setGenericPassword, resetGenericPassword]) call.mockReset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('the secure store on Android', () => {
@@ -72,7 +75,7 @@ describe('the secure store on Android', () => {
   ])('$call rejects with the keystore’s own failure, logging nothing', async ({ run, library }) => {
     const logs = consoleCalls();
     const failure = new Error('KeyStoreException: Key not yet valid');
-    (library as ReturnType<typeof vi.fn>).mockRejectedValue(failure);
+    (library as jest.Mock<() => Promise<unknown>>).mockRejectedValue(failure);
     await expect(run()).rejects.toBe(failure);
     for (const log of logs) expect(log).not.toHaveBeenCalled();
   });

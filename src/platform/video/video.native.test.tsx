@@ -1,14 +1,13 @@
-// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React from 'react';
-import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StyleSheet, View, propsOf } from '../../test/reactNativeStandIn';
+import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native/pure';
+import { VideoPlayer } from '.';
 
-// The player library ships no test mock: its player stands in here, keeping the props it gets.
-const library = vi.hoisted(() => ({ Video: vi.fn((_props: Record<string, unknown>) => null) }));
-vi.mock('react-native-video', () => ({ Video: library.Video }));
-
-const { VideoPlayer } = await import('.');
+// The player library ships no test mock: its player stands in here, keeping the props it gets
+// (a factory may reach only names that start with "mock").
+const mockVideo = jest.fn((_props: Record<string, unknown>) => null);
+jest.mock('react-native-video', () => ({ Video: (props: Record<string, unknown>) => mockVideo(props) }));
 
 const clip = {
   uri: 'http://127.0.0.1:8080/media/cam/1.mp4',
@@ -19,10 +18,14 @@ const clip = {
   repeat: true,
   resizeMode: 'contain' as const,
 };
-const videoProps = () => propsOf(library.Video);
+const videoProps = () => {
+  const drawn = mockVideo.mock.lastCall;
+  if (!drawn) throw new Error('The player was never drawn');
+  return drawn[0];
+};
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  mockVideo.mockClear();
 });
 
 describe('the video player on Android', () => {
@@ -39,14 +42,15 @@ describe('the video player on Android', () => {
       resizeMode: 'contain',
       style: StyleSheet.absoluteFill,
     });
-    expect(propsOf(View)).toMatchObject({ style, testID: 'clip' });
+    // The toolkit's own view, as the preset draws it.
+    expect(screen.getByTestId('clip').props).toMatchObject({ style, testID: 'clip' });
   });
 
   it('says when the clip has loaded, without the player’s details', () => {
-    const onLoad = vi.fn();
+    const onLoad = jest.fn();
     render(<VideoPlayer {...clip} onLoad={onLoad} />);
     (videoProps().onLoad as (data: unknown) => void)({ duration: 12, currentTime: 0 });
-    expect(onLoad).toHaveBeenCalledExactlyOnceWith();
+    expect(onLoad.mock.calls).toEqual([[]]);
   });
 
   // The player fills in different fields for different failures; the first one present is told.
@@ -66,10 +70,10 @@ describe('the video player on Android', () => {
     { error: { error: '-11800' }, message: '-11800' },
     { error: {}, message: 'Unknown error' },
   ])('reports a failure as "$message"', ({ error, message }) => {
-    const onError = vi.fn();
+    const onError = jest.fn();
     render(<VideoPlayer {...clip} onError={onError} />);
     (videoProps().onError as (event: unknown) => void)({ error });
-    expect(onError).toHaveBeenCalledExactlyOnceWith(message);
+    expect(onError.mock.calls).toEqual([[message]]);
   });
 
   it('swallows a failure nobody listens for', () => {

@@ -1,47 +1,59 @@
-// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { createRef, useImperativeHandle, type Ref } from 'react';
-import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { View, propsOf } from '../../test/reactNativeStandIn';
+import { View } from 'react-native';
+import { render, screen } from '@testing-library/react-native/pure';
 import type { PageViewHandle } from './types';
+import { InlinePageView, PageView } from '.';
 
 // The web view library ships no test mock: its view stands in here, keeping its props and
-// offering the two page commands the app uses.
-const library = vi.hoisted(() => ({
-  reload: vi.fn(),
-  goBack: vi.fn(),
-  WebView: vi.fn(),
-}));
-vi.mock('react-native-webview', () => ({ WebView: library.WebView }));
-
-const { InlinePageView, PageView } = await import('.');
+// offering the two page commands the app uses (a factory may reach only names that start with
+// "mock").
+const mockLibrary = {
+  reload: jest.fn(),
+  goBack: jest.fn(),
+  WebView: jest.fn((_props: WebViewProps) => null),
+};
+jest.mock('react-native-webview', () => ({ WebView: (props: WebViewProps) => mockLibrary.WebView(props) }));
 
 type WebViewProps = Record<string, unknown> & { ref?: Ref<unknown> };
 function StandInWebView({ ref }: WebViewProps) {
-  useImperativeHandle(ref, () => ({ reload: library.reload, goBack: library.goBack }));
+  useImperativeHandle(ref, () => ({ reload: mockLibrary.reload, goBack: mockLibrary.goBack }));
   return null;
 }
-const webViewProps = () => propsOf(library.WebView);
+const webViewProps = () => {
+  const drawn = mockLibrary.WebView.mock.lastCall;
+  if (!drawn) throw new Error('The web view was never drawn');
+  return drawn[0];
+};
 const message = (data: string) => ({ nativeEvent: { data } });
 
-/** Runs a script the web view injects into a page, in this test's document, collecting what it posts. */
+interface Page {
+  window: Window & typeof globalThis;
+}
+// A page of its own for the scripts the web view injects. jsdom is loaded by Node's own loader,
+// as the preset loads prettier: it brings ES modules that Jest's cannot take. It publishes no types.
+const nodeLoader = jest.requireActual<{ prototype: { require(path: string): unknown } }>('node:module');
+const { JSDOM } = nodeLoader.prototype.require(require.resolve('jsdom')) as {
+  JSDOM: new (html: string, options: object) => Page;
+};
+
+/** Runs a script the web view injects into a page showing `body`, collecting what it posts. */
 function runInPage(script: string, body: string) {
-  document.body.innerHTML = body;
+  const { window } = new JSDOM(`<!doctype html><body>${body}</body>`, { runScripts: 'outside-only' });
   const posted: string[] = [];
   Object.assign(window, { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } });
   // Its last statement is `true`, so the web view has no result to log.
-  expect((0, eval)(script)).toBe(true);
-  return posted;
+  expect(window.eval(script)).toBe(true);
+  return { posted, window };
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  library.WebView.mockImplementation(StandInWebView);
-  document.documentElement.scrollTop = 0;
+  for (const call of Object.values(mockLibrary)) call.mockClear();
+  mockLibrary.WebView.mockImplementation(StandInWebView);
 });
 
 describe('the inline page on Android', () => {
-  const draw = (onFirstLink = vi.fn(), onLoadEnd = vi.fn()) =>
+  const draw = (onFirstLink = jest.fn(), onLoadEnd = jest.fn()) =>
     render(
       <InlinePageView
         html="<a href='https://sponsor.example/'>Sponsor</a>"
@@ -59,7 +71,8 @@ describe('the inline page on Android', () => {
       originWhitelist: ['*'],
       javaScriptEnabled: true,
     });
-    expect(propsOf(View)).toMatchObject({ pointerEvents: 'none', style: { height: 50 } });
+    // The toolkit's own view, as the preset draws it.
+    expect(screen.UNSAFE_getByType(View).props).toMatchObject({ pointerEvents: 'none', style: { height: 50 } });
   });
 
   it.each([
@@ -69,18 +82,18 @@ describe('the inline page on Android', () => {
     },
     { page: '<p>No link at all</p>', href: null },
   ])('reports the first link of the page once it has loaded: $href', ({ page, href }) => {
-    const onFirstLink = vi.fn();
+    const onFirstLink = jest.fn();
     draw(onFirstLink);
-    const posted = runInPage(webViewProps().injectedJavaScript as string, page);
+    const { posted } = runInPage(webViewProps().injectedJavaScript as string, page);
     expect(posted).toHaveLength(1);
     (webViewProps().onMessage as (event: unknown) => void)(message(posted[0]));
-    expect(onFirstLink).toHaveBeenCalledExactlyOnceWith(href);
+    expect(onFirstLink.mock.calls).toEqual([[href]]);
   });
 
   it.each(['not json', '"a text"', JSON.stringify({ type: 'other', href: 'https://x.example/' })])(
     'ignores a message that is no link report: %s',
     (data) => {
-      const onFirstLink = vi.fn();
+      const onFirstLink = jest.fn();
       draw(onFirstLink);
       (webViewProps().onMessage as (event: unknown) => void)(message(data));
       expect(onFirstLink).not.toHaveBeenCalled();
@@ -88,15 +101,15 @@ describe('the inline page on Android', () => {
   );
 
   it('says when the page has finished loading', () => {
-    const onLoadEnd = vi.fn();
-    draw(vi.fn(), onLoadEnd);
+    const onLoadEnd = jest.fn();
+    draw(jest.fn(), onLoadEnd);
     (webViewProps().onLoadEnd as (event: unknown) => void)({ nativeEvent: { loading: false } });
-    expect(onLoadEnd).toHaveBeenCalledExactlyOnceWith();
+    expect(onLoadEnd.mock.calls).toEqual([[]]);
   });
 });
 
 describe('the web page on Android', () => {
-  const draw = (onMessage = vi.fn(), onLoadEnd = vi.fn()) => {
+  const draw = (onMessage = jest.fn(), onLoadEnd = jest.fn()) => {
     const ref = createRef<PageViewHandle>();
     render(
       <PageView
@@ -122,25 +135,25 @@ describe('the web page on Android', () => {
 
   it('has the page report its scroll offset when it loads and on every scroll', () => {
     draw();
-    const posted = runInPage(webViewProps().injectedJavaScript as string, '<p>Berita</p>');
-    document.documentElement.scrollTop = 240;
-    window.dispatchEvent(new Event('scroll'));
+    const { posted, window } = runInPage(webViewProps().injectedJavaScript as string, '<p>Berita</p>');
+    window.document.documentElement.scrollTop = 240;
+    window.dispatchEvent(new window.Event('scroll'));
     expect(posted).toEqual(['0', '240']);
   });
 
   it('hands the page’s messages and the end of each load to the caller', () => {
-    const onMessage = vi.fn();
-    const onLoadEnd = vi.fn();
+    const onMessage = jest.fn();
+    const onLoadEnd = jest.fn();
     draw(onMessage, onLoadEnd);
     (webViewProps().onMessage as (event: unknown) => void)(message('120'));
     (webViewProps().onLoadEnd as (event: unknown) => void)({ nativeEvent: { loading: false } });
-    expect(onMessage).toHaveBeenCalledExactlyOnceWith('120');
-    expect(onLoadEnd).toHaveBeenCalledExactlyOnceWith();
+    expect(onMessage.mock.calls).toEqual([['120']]);
+    expect(onLoadEnd.mock.calls).toEqual([[]]);
   });
 
   it.each(['reload', 'goBack'] as const)('passes %s on to the web view', (command) => {
     const ref = draw();
     ref.current?.[command]();
-    expect(library[command]).toHaveBeenCalledTimes(1);
+    expect(mockLibrary[command]).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,11 @@
 // their own: each entry stands in for one native module under the name the library asks
 // TurboModuleRegistry for, and records what the app asked of it.
 
-/** How the user answers a permission prompt. */
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+/**
+ * How the user answers a permission prompt; a boolean is how the module answered before API
+ * level 23, when Android granted at install time.
+ */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | boolean;
 
 export interface PhoneOptions {
   /** Android's API level (`Platform.Version`); 36 (Android 16) when left out. */
@@ -12,6 +15,8 @@ export interface PhoneOptions {
   permissionAnswers?: Record<string, PermissionAnswer>;
   /** Where the phone is; it cannot tell when left out. */
   position?: { latitude: number; longitude: number };
+  /** The app's window in dp; the preset's when left out. */
+  window?: { width: number; height: number };
 }
 
 export interface PermissionRequest {
@@ -23,7 +28,18 @@ export interface PermissionRequest {
 export interface ShownAlert {
   title: string;
   message: string;
+  /** The button texts, in Android's order: neutral, negative, positive. */
+  buttons: string[];
 }
+
+// How React Native tells the dialog module's buttons apart.
+const ALERT = {
+  buttonClicked: 'buttonClicked',
+  dismissed: 'dismissed',
+  buttonPositive: -1,
+  buttonNegative: -2,
+  buttonNeutral: -3,
+} as const;
 
 type Emit = (event: string, body: unknown) => void;
 
@@ -32,6 +48,15 @@ const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 // Geolocation's error codes, as the Android module reports them.
 const GEO_CODES = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+
+// Pixels per dp of the phone's screen (xhdpi).
+const SCALE = 2;
+
+/** The window as Android's DeviceInfo module reports it: in physical pixels, with their scale. */
+function displayMetrics({ width, height }: { width: number; height: number }) {
+  const pixels = { width: width * SCALE, height: height * SCALE, scale: SCALE, fontScale: 1, densityDpi: 160 * SCALE };
+  return { Dimensions: { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels } };
+}
 
 function refuseDownload(...args: unknown[]) {
   const callback = args.at(-1) as (error: string) => void;
@@ -51,11 +76,13 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
     adsStarted: 0,
   };
   const keystore = new Map<string, { username: string; password: string }>();
+  /** What a tap on each shown alert's buttons runs, by the button's text. */
+  const alertActions: Array<Map<string, () => void>> = [];
 
   const answer = (permission: string): PermissionAnswer => {
     if (granted.has(permission)) return 'granted';
     const given = options.permissionAnswers?.[permission] ?? 'granted';
-    if (given === 'granted') granted.add(permission);
+    if (given === 'granted' || given === true) granted.add(permission);
     return given;
   };
 
@@ -72,6 +99,8 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
       }),
     },
 
+    ...(options.window && { DeviceInfo: { getConstants: () => displayMetrics(options.window!) } }),
+
     PermissionsAndroid: {
       checkPermission: async (permission: string) => granted.has(permission),
       shouldShowRequestPermissionRationale: async () => false,
@@ -86,15 +115,32 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
     },
 
     DialogManagerAndroid: {
-      getConstants: () => ({
-        buttonClicked: 'buttonClicked',
-        dismissed: 'dismissed',
-        buttonPositive: -1,
-        buttonNegative: -2,
-        buttonNeutral: -3,
-      }),
-      showAlert(config: { title?: string; message?: string }) {
-        record.alerts.push({ title: config.title ?? '', message: config.message ?? '' });
+      getConstants: () => ALERT,
+      showAlert(
+        config: {
+          title?: string;
+          message?: string;
+          buttonNeutral?: string;
+          buttonNegative?: string;
+          buttonPositive?: string;
+        },
+        _onError: (message: string) => void,
+        onAction: (action: string, buttonKey?: number) => void,
+      ) {
+        const shown: Array<[text: string, key: number]> = [];
+        for (const [text, key] of [
+          [config.buttonNeutral, ALERT.buttonNeutral],
+          [config.buttonNegative, ALERT.buttonNegative],
+          [config.buttonPositive, ALERT.buttonPositive],
+        ] as const) {
+          if (text !== undefined) shown.push([text, key]);
+        }
+        record.alerts.push({
+          title: config.title ?? '',
+          message: config.message ?? '',
+          buttons: shown.map(([text]) => text),
+        });
+        alertActions.push(new Map(shown.map(([text, key]) => [text, () => onAction(ALERT.buttonClicked, key)])));
       },
     },
 
@@ -268,6 +314,14 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
   return {
     modules,
     record,
+    /** A tap on the button of that text in the latest alert that has one: the alert closes and runs it. */
+    pressAlertButton(text: string) {
+      const actions = [...alertActions].reverse().find((buttons) => buttons.has(text));
+      if (!actions) throw new Error(`No alert shows a button "${text}"`);
+      const press = actions.get(text)!;
+      actions.clear();
+      press();
+    },
     /** A notification the user taps in the system tray while the app runs (Android's "opened" event). */
     openNotification(message: { messageId: string; title: string; body: string; data?: Record<string, string> }) {
       emit('rnfb_messaging_notification_opened', {

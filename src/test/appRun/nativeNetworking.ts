@@ -2,11 +2,13 @@
 // image loader's prefetch) over Node's http: the app's fetch is React Native's own (whatwg-fetch
 // over its XMLHttpRequest), and each request really goes out to the loopback server. As the
 // Android modules do, redirects are followed, gzip is asked for and undone, a text body needs a
-// content type, an abort cancels the call, and a blob answer is kept here and read back through
-// the file reader.
+// content type, an abort cancels the call, a text answer asked for in parts comes as it arrives,
+// and a blob answer is kept here and read back through the file reader.
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { URL } from 'node:url';
-import { gunzipSync } from 'node:zlib';
+import { StringDecoder } from 'node:string_decoder';
+import type { Readable } from 'node:stream';
+import { createGunzip, gunzipSync } from 'node:zlib';
 
 type Header = [string, string];
 // Networking reports each event with its arguments in one array.
@@ -80,6 +82,28 @@ function send(
   });
 }
 
+/** Hands each piece of the body to `onText` as it arrives, decoded as UTF-8; resolves at its end. */
+function readInParts(response: IncomingMessage, gzipped: boolean, onText: (text: string, read: number) => void) {
+  return new Promise<void>((resolve, reject) => {
+    const decoder = new StringDecoder('utf8');
+    const body: Readable = gzipped ? response.pipe(createGunzip()) : response;
+    let read = 0;
+    body.on('data', (chunk: Buffer) => {
+      read += chunk.length;
+      onText(decoder.write(chunk), read);
+    });
+    body.on('end', () => {
+      const rest = decoder.end();
+      if (rest) onText(rest, read);
+      resolve();
+    });
+    body.on('error', reject);
+    response.on('close', () => {
+      if (!response.complete) reject(new Error('The answer was cut off'));
+    });
+  });
+}
+
 function readBody(response: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -120,6 +144,7 @@ export function createNativeNetworking(emit: Emit) {
     headers: Header[],
     data: RequestData,
     responseType: string,
+    inParts: boolean,
     timeoutMs: number,
     emit: Emit,
   ) {
@@ -169,6 +194,15 @@ export function createNativeNetworking(emit: Emit) {
     }
     // The answer is announced with its headers, and its body given once it is all in.
     emit('didReceiveNetworkResponse', [requestId, response.statusCode, responseHeaders, at]);
+    // An XMLHttpRequest that listens for its progress asks for a text answer in parts.
+    if (inParts && responseType === 'text') {
+      const total = gzipped ? -1 : Number(response.headers['content-length'] ?? -1);
+      await readInParts(response, gzipped, (text, read) =>
+        emit('didReceiveNetworkIncrementalData', [requestId, text, read, total]),
+      );
+      emit('didCompleteNetworkResponse', [requestId, '', false]);
+      return;
+    }
     const read = await readBody(response);
     const bytes = gzipped ? gunzipSync(read) : read;
     if (responseType === 'blob') {
@@ -192,14 +226,14 @@ export function createNativeNetworking(emit: Emit) {
       headers: Header[],
       data: RequestData,
       responseType: string,
-      _incrementalUpdates: boolean,
+      incrementalUpdates: boolean,
       timeout: number,
       _withCredentials: boolean,
     ) {
       const tell = (event: string, args: unknown[]) => {
         if (!aborted.has(requestId)) emit(event, args);
       };
-      track(run(method, url, requestId, headers, data ?? {}, responseType, timeout, tell))
+      track(run(method, url, requestId, headers, data ?? {}, responseType, incrementalUpdates, timeout, tell))
         .catch((error: Error & { timedOut?: boolean }) =>
           tell('didCompleteNetworkResponse', [requestId, error.message, error.timedOut === true]),
         )

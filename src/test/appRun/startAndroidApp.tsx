@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
 import { demoService } from './demoService';
-import { createNativeNetworking } from './nativeNetworking';
-import { createPhone, type PhoneOptions } from './nativeDevice';
+import { installNetworking } from './installNetworking';
+import { installPhone } from './installPhone';
+import type { PhoneOptions } from './nativeDevice';
 
 // Its `pure` entry: the main one adds hooks from inside a test, and its matcher types would
 // reach Vitest's `expect` in the web type check.
@@ -26,24 +27,6 @@ export function mainComponentName(): string {
   return name;
 }
 
-// The globals setUpXHR defines.
-const XHR_GLOBALS = [
-  'XMLHttpRequest',
-  'FormData',
-  'fetch',
-  'Headers',
-  'Request',
-  'Response',
-  'WebSocket',
-  'Blob',
-  'File',
-  'FileReader',
-  'URL',
-  'URLSearchParams',
-  'AbortController',
-  'AbortSignal',
-];
-
 let stopRunning: (() => Promise<void>) | undefined;
 afterEach(async () => {
   await stopRunning?.();
@@ -54,23 +37,9 @@ export async function startAndroidApp(options: PhoneOptions = {}) {
   const earlier = demoService().appRequests().length;
   jest.resetModules();
   // Modules are loaded afresh below, each from the module registry the reset has just emptied.
-  const nativeModules = jest.requireMock<{ default: Record<string, object> }>(
-    'react-native/Libraries/BatchedBridge/NativeModules',
-  ).default;
   const rn = jest.requireActual<RN>('react-native');
-  // How a native module reports to JavaScript on Android.
-  const emit = (event: string, body: unknown) => rn.DeviceEventEmitter.emit(event, body);
-
-  const presetConstants = nativeModules.PlatformConstants as { getConstants(): object };
-  const phone = createPhone(options, emit, () => presetConstants.getConstants());
-  const networking = createNativeNetworking(emit);
-  Object.assign(nativeModules, phone.modules, networking.modules);
-  // What InitializeCore does on the phone and the preset leaves out: React Native's own
-  // XMLHttpRequest, fetch, FormData and Blob over the Networking module. They are set lazily:
-  // each is taken now, from this start's modules, or the next start's jest.resetModules (which
-  // reads every global) would load them into the next start's modules before its phone is there.
-  jest.requireActual('react-native/Libraries/Core/setUpXHR');
-  for (const name of XHR_GLOBALS) void (globalThis as Record<string, unknown>)[name];
+  const phone = installPhone(options);
+  const networking = installNetworking();
 
   const registered = jest.spyOn(rn.AppRegistry, 'registerComponent');
   jest.requireActual('../../../index.js');

@@ -1,0 +1,54 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../platform/icons';
+import type { KeptCamera } from '../service/createKeptCameras';
+import { CameraStyles } from '../shell/widgets/CameraStyles';
+import { Colors } from '../shell/widgets/Colors';
+import { Spacer } from '../shell/widgets/Spacer';
+import { shownText } from './shownText';
+import { StarButton } from './StarButton';
+
+const REACH = 8;
+
+/**
+ * The card of a kept camera the service no longer knows: its name and city as they were kept, its
+ * star, so the user can let it go, and the reason in place of its picture.
+ */
+export const GoneCameraCard = memo(function GoneCameraCard({ camera }: { camera: KeptCamera }) {
+  return (
+    <View style={styles.card} testID={`camera-gone-${camera.id}`}>
+      <Spacer height={12} width={0} />
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>{shownText(camera.name)}</Text>
+      <Spacer height={6} width={0} />
+      <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} style={CameraStyles.ContentLeftPadding} />
+      <Text style={styles.city}>{shownText(camera.city.name)}</Text>
+      <StarButton camera={camera} style={styles.star} testID={`camera-card-star-${camera.id}`} />
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>This camera is no longer available</Text>
+      </View>
+      <Spacer height={12} width={0} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderBottomWidth: 1, borderBottomColor: Colors.BottomBorder },
+  // As on a camera card: the city and the star sit on the map-marker's line.
+  city: { marginLeft: 25, marginTop: -16, marginRight: 48 },
+  star: {
+    alignSelf: 'flex-end',
+    padding: REACH,
+    marginRight: 15 - REACH,
+    marginTop: -20 - REACH,
+    marginBottom: -REACH,
+  },
+  notice: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingVertical: 32,
+    borderRadius: 5,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+  },
+  noticeText: { color: Colors.MainTheme, fontWeight: '500', textAlign: 'center' },
+});

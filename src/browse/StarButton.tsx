@@ -1,0 +1,56 @@
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { dialogs } from '../platform/dialogs';
+import { Icon } from '../platform/icons';
+import { isKeepable, KEPT_CAMERAS_LIMIT, type KeptCamera } from '../service/createKeptCameras';
+import { keptCameras } from '../service/keptCameras';
+import { Colors } from '../shell/widgets/Colors';
+import { shownText } from './shownText';
+
+export interface StarButtonProps {
+  /** The record the camera is kept with when the star is tapped. */
+  camera: KeptCamera;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Room around the icon that still takes the tap, where the platform knows it. */
+  hitSlop?: number;
+  testID?: string;
+}
+
+const subscribe = (listener: () => void) => keptCameras.subscribe(listener);
+
+async function toggle(camera: KeptCamera) {
+  const outcome = await keptCameras.toggle(camera);
+  if (outcome === 'full')
+    dialogs.alert(`You can keep up to ${KEPT_CAMERAS_LIMIT} cameras.`, undefined, [{ text: 'OK' }]);
+}
+
+/**
+ * The star of a camera: outlined while it is not kept, filled while it is in My cameras. A tap
+ * keeps it or lets it go, seen at once by every star of the same camera. Nothing is drawn for a
+ * camera that cannot be kept.
+ */
+export function StarButton({ camera, size = 21, style, hitSlop, testID }: StarButtonProps) {
+  const id = camera.id;
+  const kept = useSyncExternalStore(
+    subscribe,
+    useCallback(() => keptCameras.isKept(id), [id]),
+  );
+  useEffect(() => {
+    void keptCameras.load();
+  }, []);
+  if (!isKeepable(camera)) return null;
+  const name = shownText(camera.name);
+  return (
+    <Pressable
+      onPress={() => void toggle(camera)}
+      style={style}
+      hitSlop={hitSlop}
+      accessibilityRole="button"
+      accessibilityLabel={kept ? `Remove ${name} from My cameras` : `Keep ${name} in My cameras`}
+      testID={testID}
+    >
+      <Icon name={kept ? 'star' : 'star-o'} size={size} color={Colors.ChildeFeaturedColor} />
+    </Pressable>
+  );
+}
