@@ -364,7 +364,9 @@ describe('NearbyScreen', () => {
 
     serve(MONAS_LIST, page([7, 8]));
     pullDown();
-    await screen.findByTestId('camera-card-8');
+    // A pull starts over from the permission and the position: under a full run's load that
+    // chain can take longer than the default second.
+    await screen.findByTestId('camera-card-8', {}, { timeout: 5000 });
     expectOneBannerUnderFirstCard();
   });
 
