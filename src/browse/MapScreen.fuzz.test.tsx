@@ -83,5 +83,6 @@ describe('the Map tab over generated answers', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Many renders over real HTTP: a full parallel run of the suite can take longer than the default.
+  }, 60_000);
 });

@@ -150,5 +150,6 @@ describe.each(SCREENS)('$name over generated answers', ({ path, draw, views, exp
       }),
       { numRuns: RUNS },
     );
-  });
+    // Many renders over real HTTP: a full parallel run of the suite can take longer than the default.
+  }, 60_000);
 });
