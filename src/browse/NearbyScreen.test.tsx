@@ -363,10 +363,11 @@ describe('NearbyScreen', () => {
     expect(banners()).toEqual([]);
 
     serve(MONAS_LIST, page([7, 8]));
+    // The new list starts at its top, as a browser puts a list whose rows were replaced; the
+    // scroll position the test gave the list before must not stay behind on a reused node.
+    Object.defineProperty(screen.getByTestId('nearby-list'), 'scrollTop', { configurable: true, value: 0 });
     pullDown();
-    // A pull starts over from the permission and the position: under a full run's load that
-    // chain can take longer than the default second.
-    await screen.findByTestId('camera-card-8', {}, { timeout: 5000 });
+    await screen.findByTestId('camera-card-8');
     expectOneBannerUnderFirstCard();
   });
 
