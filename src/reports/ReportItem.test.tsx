@@ -60,6 +60,16 @@ beforeEach(() => {
   TwitterClient.setConsumerKey('DemoConsumerKey0000001', 'DemoConsumerSecret0000000000000000000000001');
 });
 
+/** Holds the answer of `/m/slow/` until the returned function is called. */
+function holdSlowPage(): () => void {
+  let release!: () => void;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  server.route('GET', '/m/slow/', async () => {
+    await answered;
+    return { body: 'late' };
+  });
+  return () => release();
+}
 describe('ReportItem, as first drawn', () => {
   const tweeter = { name: 'Info Lalin Jakarta', screen_name: 'infolalinjkt', profile_image_url: `${UNSERVED}a.png` };
 
@@ -283,12 +293,7 @@ describe('ReportItem, kept as first drawn', () => {
   });
 
   it('when it was removed while resolving: nothing more is asked for', async () => {
-    let release!: () => void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    server.route('GET', '/m/slow/', async () => {
-      await answered;
-      return { body: 'late' };
-    });
+    const release = holdSlowPage();
     const slow = `${base}m/slow/`;
     const next = page('m/berita/');
     const { unmount } = render(<ReportItem data={anEntry(`${slow} ${next}`)} />);
@@ -354,12 +359,7 @@ describe('ReportItem, built again for the same record', () => {
   });
 
   it('asks anew for a record whose resolution was given up when its item went', async () => {
-    let release!: () => void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    server.route('GET', '/m/slow/', async () => {
-      await answered;
-      return { body: 'late' };
-    });
+    const release = holdSlowPage();
     const slow = `${base}m/slow/`;
     const next = page('m/berita/');
     const entry = anEntry(`${slow} ${next}`, { city: null });
