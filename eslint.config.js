@@ -27,7 +27,17 @@ const deviceLibraries = [
   'leaflet',
   'react-leaflet',
 ];
-const deviceApis = ['Linking', 'BackHandler', 'Alert', 'PermissionsAndroid', 'Share', 'RefreshControl', 'AppState'];
+const deviceApis = [
+  'Linking',
+  'BackHandler',
+  'Alert',
+  'PermissionsAndroid',
+  'Share',
+  'RefreshControl',
+  'AppState',
+  'Appearance',
+  'useColorScheme',
+];
 
 const screens = ['browse', 'detail', 'reports', 'notifications', 'web', 'ads'].map((folder) => `src/${folder}`);
 // TypeScript only: the import rules below are set for .ts and .tsx files (the Jest environment in

@@ -7,6 +7,7 @@ import { installPushListeners } from './notifications/PushRegistration';
 import { push } from './platform/push';
 import { startFeaturedLoad } from './service/featuredPrefetch';
 import App from './shell/App';
+import { theme } from './shell/theme/theme';
 
 let started = false;
 
@@ -16,6 +17,8 @@ function startApp(): void {
   started = true;
   // First, so the first screen's requests go out before anything else is started.
   startFeaturedLoad();
+  // Read before the first screen is drawn, which waits for it (see `App`).
+  void theme.load();
   void initialiseAdvertising();
   installPushListeners();
 }

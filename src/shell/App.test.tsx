@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../config/log';
 
@@ -21,16 +21,17 @@ describe('App', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws the scene router', () => {
+  it('draws the scene router once the theme choice is read', async () => {
     render(<App />);
-    expect(screen.getByTestId('router')).toBeInTheDocument();
+    expect(await screen.findByTestId('router')).toBeInTheDocument();
   });
 
-  it('logs a drawing error with its component stack and draws nothing in its place', () => {
+  it('logs a drawing error with its component stack and draws nothing in its place', async () => {
     failing.on = true;
     const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { container } = render(<App />);
+    await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(container).toBeEmptyDOMElement();
     const call = logged.mock.calls.find(([, error]) => error instanceof Error);
     expect(call?.[1]).toMatchObject({ message: 'boom while drawing' });

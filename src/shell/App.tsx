@@ -5,16 +5,31 @@ import { PushBannerHost } from '../platform/push';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
 import { log } from '../config/log';
 import AppRouter from './AppRouter';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { ThemeContext } from './theme/ThemeContext';
+import { theme } from './theme/theme';
 
 interface State {
   failed: boolean;
+  /** Whether the stored theme choice has been read: until then nothing is drawn, so no screen flashes in the other scheme. */
+  themed: boolean;
 }
 
 /** The root component: draws the scene router; a render error is logged and nothing is drawn. */
 export default class App extends Component<Record<string, never>, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, themed: false };
+  private mounted = false;
 
-  static getDerivedStateFromError(): State {
+  componentDidMount() {
+    this.mounted = true;
+    void theme.load().then(() => this.mounted && this.setState({ themed: true }));
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -23,17 +38,21 @@ export default class App extends Component<Record<string, never>, State> {
   }
 
   render() {
-    if (this.state.failed) return null;
+    if (this.state.failed || !this.state.themed) return null;
     return (
-      <>
-        {/* Drawn edge to edge over white screens: the status bar's icons stay dark whatever the
-            system's scheme (a browser has no status bar). */}
-        <StatusBar barStyle="dark-content" />
+      <ThemeProvider>
+        <ThemeContext.Consumer>
+          {(palette) => (
+            // Drawn edge to edge over the screens: the status bar's icons are dark over the light
+            // theme and light over the dark one (a browser has no status bar).
+            <StatusBar barStyle={palette.scheme === 'dark' ? 'light-content' : 'dark-content'} />
+          )}
+        </ThemeContext.Consumer>
         <AppRouter />
         <ShareSheetHost />
         <PushBannerHost />
         <DialogHost />
-      </>
+      </ThemeProvider>
     );
   }
 }
