@@ -2,8 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createRequire } from 'node:module';
+import { firstPaintShell } from './scripts/build/firstPaintShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
-import { preloadLazyEntry } from './scripts/build/preloadLazyEntry.ts';
+import { lazyStackHeader } from './scripts/build/lazyStackHeader.ts';
+import { preloadAppFonts } from './scripts/build/preloadAppFonts.ts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('./config/settings.cjs');
@@ -50,7 +52,8 @@ const servicePaths = /^\/(api|notif|twitter|places|push|media|ads|tiles|__demo|s
 // files) so the app opens offline and shows its offline messages. It has no runtime routes, so
 // every service request bypasses it and goes to the network as if it were not there.
 const pwa: Partial<VitePWAOptions> = {
-  injectRegister: 'script-defer',
+  // Registered by the app itself once it has taken over from the first screen (runWebApp).
+  injectRegister: false,
   manifest: {
     name: 'Vialintra',
     short_name: 'Vialintra',
@@ -84,7 +87,14 @@ const pwa: Partial<VitePWAOptions> = {
 };
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwa), preloadLazyEntry('/src/runWebApp.web.ts'), precompress()],
+  plugins: [
+    lazyStackHeader('src/shell/lazyStackHeader.web.tsx'),
+    react(),
+    VitePWA(pwa),
+    preloadAppFonts('/src/runWebApp.web.ts'),
+    firstPaintShell('src/web/firstPaint/renderFirstScreen.web.tsx', { resolve, define }),
+    precompress(),
+  ],
   resolve,
   define,
   optimizeDeps: {

@@ -1,25 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { MONAS, SCREENS, violations } from './axeCheck';
 import { expect, test } from './fixtures';
-
-const MONAS = { latitude: -6.1754, longitude: 106.8272 };
-
-/**
- * The serious and critical findings of axe on the page as it is, each with the elements it names.
- * Besides axe's own rule set it checks the size of tap targets, which axe leaves out unless asked
- * and Lighthouse asks for.
- */
-async function violations(page: Page) {
-  const { violations: found } = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    // axe runs as a script in each frame, and a page of the app's own origin is framed without
-    // scripts: its page is checked on its own below.
-    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
-    .analyze();
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-}
 
 /** Every visible element a user can tap (by its tag or role) that has no accessible name. */
 async function unnamedTappables(page: Page) {
@@ -43,100 +24,6 @@ async function accessibleName(element: Locator): Promise<string> {
   if (quoted) return quoted[1];
   return (await element.evaluate((el) => el.getAttribute('aria-label') ?? el.getAttribute('title') ?? '')).trim();
 }
-
-const SCREENS: [string, (page: Page) => Promise<void>][] = [
-  ['Featured', async (page) => void (await expect(page.getByTestId('featured-list')).toBeVisible())],
-  [
-    'Map',
-    async (page) => {
-      await page.getByTestId('tab-3').click();
-      await expect(page.getByTestId('map-view')).toBeVisible();
-    },
-  ],
-  [
-    'Traffic',
-    async (page) => {
-      await page.getByTestId('tab-4').click();
-      await expect(page.getByTestId('report-item').first()).toBeVisible();
-    },
-  ],
-  [
-    'Nearby',
-    async (page) => {
-      await page.getByTestId('tab-5').click();
-      await expect(
-        page
-          .getByTestId('nearby-list')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
-    },
-  ],
-  [
-    'Add City',
-    async (page) => {
-      await page.getByTestId('tab-6').click();
-      await expect(page.getByTestId('add-city-list')).toBeVisible();
-    },
-  ],
-  [
-    'a city tab',
-    async (page) => {
-      await page.getByTestId('tab-6').click();
-      await page.getByTestId('add-city-list').getByText('Jakarta Pusat', { exact: true }).click();
-      await expect(
-        page
-          .getByTestId('city-list-6')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
-    },
-  ],
-  [
-    'Menu',
-    async (page) => {
-      await page.getByTestId('tab-1').click();
-      await expect(page.getByTestId('menu-search-box')).toBeVisible();
-    },
-  ],
-  [
-    'Search',
-    async (page) => {
-      await page.getByTestId('tab-1').click();
-      await page.getByTestId('menu-search-box').fill('sudirman');
-      await page.getByTestId('menu-search-box').press('Enter');
-      await expect(
-        page
-          .getByTestId('search-screen')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
-    },
-  ],
-  [
-    'the camera detail',
-    async (page) => {
-      await page.locator('[data-testid^="camera-card-picture-"]').first().click();
-      await expect(page.locator('[data-testid^="camera-detail-"]').getByTestId('detail-name')).toBeVisible();
-    },
-  ],
-  [
-    'a web page',
-    async (page) => {
-      await page.getByTestId('tab-1').click();
-      await page.getByTestId('menu-row-Important Number').click();
-      await expect(page.frameLocator('[data-testid="web-view-screen"] iframe').locator('h1')).toBeVisible();
-    },
-  ],
-  [
-    'the notifications',
-    async (page) => {
-      await page.getByTestId('tab-1').click();
-      await page.getByTestId('menu-row-Notification').click();
-      await expect(page.getByTestId('notification-row').first()).toBeVisible();
-    },
-  ],
-];
 
 // Findings whose mend is a change of the design's colours, not of a label or role: listed so the
 // test still fails on any other finding, and on these once they are mended (then drop them here).

@@ -133,6 +133,8 @@ test('offline, the feed shows the offline message; back online, a tap shows the 
   context,
 }) => {
   await page.goto('/');
+  // The app's own script comes after the first screen's pictures: the line drops once it is here.
+  await expect(page.locator('[data-first-paint]')).toHaveCount(0);
   await context.setOffline(true);
   await page.getByTestId('tab-4').click();
   await expect(feed(page).getByText(OFFLINE_TEXT)).toBeVisible();

@@ -15,7 +15,7 @@ describe('the lint', () => {
     [
       'the device layer importing the app',
       'src/platform/refresh/Indicator.web.tsx',
-      "import { Colors } from '../../shell/widgets/Colors';\nexport const colour = Colors.MainTheme;\n",
+      "import { lightPalette } from '../../shell/theme/Palette';\nexport const colour = lightPalette.brand;\n",
       /reach-down.*CONTRIBUTING\.md, 'Device code and facilities'/,
     ],
     [

@@ -1,8 +1,48 @@
-// The web build's entry. The Featured tab's grant and list request go out first, from this
-// small script, while the browser is still fetching and compiling the toolkit and the screens
-// (the document preloads that script); the screen attaches to them when it is drawn.
+// The web build's entry. The Featured tab's grant, its list and its first picture are fetched
+// first, from this small script, and the first screen the build drew into the document is shown
+// meanwhile, its first cards filled in as the list and their pictures come. Only then is the
+// app's own script asked for (the screen attaches to the load when it is drawn): on a phone's
+// network its download would share the line with that chain and hold the first picture back.
 import { log } from './config/log';
-import { startFeaturedLoad } from './service/featuredPrefetch';
+import { firstFeaturedPicture, startFeaturedLoad } from './service/featuredPrefetch';
+import { openFirstPaint } from './web/firstPaint/openFirstPaint';
 
-startFeaturedLoad();
-import('./runWebApp').catch((error: unknown) => log.error('The app could not be loaded', error));
+// The grant goes out before the first screen is laid out, which takes a few milliseconds.
+const load = startFeaturedLoad();
+const firstPaint = openFirstPaint();
+if (firstPaint) {
+  load.then(
+    (state) => {
+      // Offline, the shell keeps its loading look and the app draws its message.
+      if (state.Offline) return;
+      try {
+        firstPaint.showCameras(
+          state.FeaturedCamera.items.filter((camera) => typeof camera === 'object' && camera !== null),
+        );
+      } catch (error) {
+        log.warn('The first cards could not be drawn ahead of the app', error);
+      }
+    },
+    () => {
+      // The screen reports the failure when it takes the load; the shell stays as it is.
+    },
+  );
+}
+
+// On a line so slow that the chain has not finished by then, the app's script goes out anyway.
+// A page the app's worker answers has the script on the device: nothing to wait for.
+const APP_SCRIPT_WAIT_MS = 1500;
+const scriptKept = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+function loadApp(): void {
+  import('./runWebApp').catch((error: unknown) => {
+    // A line that dropped before the script came: the first screen stays, and the script is
+    // asked again once the browser is back online.
+    log.error('The app could not be loaded', error);
+    window.addEventListener('online', loadApp, { once: true });
+  });
+}
+
+void Promise.race([
+  scriptKept ? Promise.resolve() : firstFeaturedPicture(),
+  new Promise((resolve) => setTimeout(resolve, APP_SCRIPT_WAIT_MS)),
+]).then(loadApp);

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { log } from '../config/log';
 import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
@@ -9,7 +9,9 @@ import type { City } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { pagedList } from '../shell/pagedList';
-import { Colors } from '../shell/widgets/Colors';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { CityRow, cityKey } from './CityRow';
 
@@ -26,6 +28,12 @@ interface State {
 
 /** The Add City tab: the service's cities, one name a row; a tap gives the city a tab. */
 export default class AddCityScreen extends Component<TabScreenProps, State> {
+  static contextType = ThemeContext;
+  // Read through a getter: React Native's Babel preset takes no `declare` fields.
+  private get palette(): Palette {
+    return this.context as Palette;
+  }
+
   state: State = { Data: null, isReady: false, Offline: false, refreshing: false, loadFailed: false };
 
   private loader = createLoader<ListScreenState<City>>({
@@ -70,7 +78,7 @@ export default class AddCityScreen extends Component<TabScreenProps, State> {
   RenderCity() {
     return (
       <RefreshableFlatList
-        indicatorColor={Colors.MainTheme}
+        indicatorColor={this.palette.brand}
         data={this.state.Data?.items ?? []}
         renderItem={this.renderItem}
         keyExtractor={cityKey}
@@ -83,7 +91,7 @@ export default class AddCityScreen extends Component<TabScreenProps, State> {
 
   render() {
     return (
-      <View style={styles.screen} testID="add-city-screen">
+      <View style={styles.of(this.palette).screen} testID="add-city-screen">
         {/* No empty message: an empty city list stays a list, and a pull loads it again. */}
         <PagedListResult
           view={pagedList.view(this.state, this.state.Data?.rowCount ?? 0)}
@@ -97,6 +105,6 @@ export default class AddCityScreen extends Component<TabScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const styles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen },
+}));

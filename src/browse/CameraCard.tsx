@@ -6,8 +6,9 @@ import { CameraService } from '../service/CameraService';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
-import { Colors } from '../shell/widgets/Colors';
 import { PictureAge } from '../shell/widgets/PictureAge';
 import { Spacer } from '../shell/widgets/Spacer';
 import { usePictureLoad } from '../shell/widgets/usePictureLoad';
@@ -73,14 +74,16 @@ function CardPicture({ data, name }: { data: Camera; name: string }) {
 
 function CameraCardView({ data }: CameraCardProps) {
   const name = shownText(data.name);
+  const palette = useTheme();
+  const colored = useStyles();
   return (
     <ViewContainer>
-      <View style={styles.card} testID={`camera-card-${data.id}`}>
+      <View style={colored.card} testID={`camera-card-${data.id}`}>
         <Spacer height={12} width={0} />
-        <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>{name}</Text>
+        <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, colored.text]}>{name}</Text>
         <Spacer height={6} width={0} />
-        <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} style={CameraStyles.ContentLeftPadding} />
-        <Text style={styles.city}>{shownText(data.city?.name)}</Text>
+        <Icon name="map-marker" size={17} color={palette.brand} style={CameraStyles.ContentLeftPadding} />
+        <Text style={[styles.city, colored.text]}>{shownText(data.city?.name)}</Text>
         <View style={styles.actions}>
           <StarButton camera={data} style={styles.action} testID={`camera-card-star-${data.id}`} />
           <Pressable
@@ -90,11 +93,11 @@ function CameraCardView({ data }: CameraCardProps) {
             accessibilityLabel={`Share ${name}`}
             testID={`camera-card-share-${data.id}`}
           >
-            <Icon name="share" size={21} color={Colors.ChildeFeaturedColor} />
+            <Icon name="share" size={21} color={palette.brand} />
           </Pressable>
         </View>
         <CardPicture data={data} name={name} />
-        <Text style={CameraStyles.CameraDescription}>{shownText(data.description)}</Text>
+        <Text style={[CameraStyles.CameraDescription, colored.text]}>{shownText(data.description)}</Text>
       </View>
     </ViewContainer>
   );
@@ -105,8 +108,12 @@ export const CameraCard = memo(CameraCardView);
 
 const SHARE_REACH = 8;
 
+const useStyles = themedStyles((p) => ({
+  card: { borderBottomWidth: 1, borderBottomColor: p.border },
+  text: { color: p.text },
+}));
+
 const styles = StyleSheet.create({
-  card: { borderBottomWidth: 1, borderBottomColor: Colors.BottomBorder },
   // The city line and the star and share icons are raised onto the map-marker's line.
   city: { marginLeft: 25, marginTop: -16, marginRight: 85 },
   // Each icon's tap area reaches SHARE_REACH past it on every side, as room of its own (the web

@@ -48,6 +48,9 @@ describe('CameraPopup', () => {
   it('shows the name, the picture and the description of its camera', async () => {
     renderOpenPopup(aCamera(7));
     const card = await screen.findByTestId('camera-popup');
+    // The window is named by its camera, and the rest of the screen is a button that closes it.
+    expect(screen.getByRole('dialog', { name: 'Camera 7' })).toContainElement(card);
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('camera-popup-outside'));
     expect(card).toHaveTextContent('Camera 7');
     expect(card).toHaveTextContent('Description of camera 7');
     expect(screen.getByTestId('camera-popup-image').querySelector('img')).toHaveAttribute(

@@ -5,6 +5,7 @@ import { isWebAddress } from '../platform/linking';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { PictureAge } from '../shell/widgets/PictureAge';
 import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 import { shownText } from './shownText';
@@ -41,6 +42,7 @@ function useCloseOnBlur(isOpen: boolean, close: () => void) {
 /** The small card a marker tap opens: name, picture (a tap opens the detail screen), description. */
 export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) {
   useCloseOnBlur(isOpen, onRequestClose);
+  const styles = useStyles();
   const name = shownText(data.name);
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_mobile_url;
@@ -55,10 +57,18 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
   return (
     // The window takes the back key while it is shown (Android's key, Escape on the web), so
     // its handler lives exactly as long as the pop-up is open.
-    <Modal transparent visible={isOpen} animationType="fade" onRequestClose={onRequestClose}>
+    // Named by its camera, as a screen reader says the window it enters.
+    <Modal
+      transparent
+      visible={isOpen}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={name || 'Camera'}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="camera-popup-outside"
       />
@@ -98,7 +108,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     position: 'absolute',
     top: H / 4,
@@ -106,18 +116,18 @@ const styles = StyleSheet.create({
     width: W / 2,
     maxHeight: H / 2,
     padding: PADDING,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderWidth: BORDER,
-    borderColor: '#DDDDDD',
+    borderColor: p.popupBorder,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: p.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  name: { fontWeight: '600', textAlign: 'left', marginBottom: 6 },
+  name: { fontWeight: '600', textAlign: 'left', marginBottom: 6, color: p.text },
   pictureArea: PICTURE,
   picture: { width: '100%', height: '100%' },
   description: { marginTop: 6, flexShrink: 1 },
-  descriptionText: { textAlign: 'justify' },
-});
+  descriptionText: { textAlign: 'justify', color: p.text },
+}));

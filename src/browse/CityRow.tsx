@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { log } from '../config/log';
 import type { City } from '../service/types';
 import type { TabScreenProps } from '../shell/tabTypes';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { shownText } from './shownText';
 
 export interface CityRowProps extends TabScreenProps {
@@ -16,6 +17,7 @@ export interface CityRowProps extends TabScreenProps {
  */
 export const CityRow = memo(function CityRow({ data, NavigationConf, RootScene }: CityRowProps) {
   const name = shownText(data.name);
+  const styles = useStyles();
   const onPress = () => {
     // Nothing here waits for the registry; a failure is only logged so it never goes uncaught.
     NavigationConf.AddCity(data, RootScene).catch((error: unknown) => log.error('Adding a city tab failed', error));
@@ -37,7 +39,6 @@ export const CityRow = memo(function CityRow({ data, NavigationConf, RootScene }
 // when a service repeats a city or gives one no id.
 export const cityKey = (city: City, index: number) => `${index}:${String(city.id)}`;
 
-const styles = StyleSheet.create({
-  // The gray nearest the list's former 'gray' (#808080) that still reads at 4.5:1 on white.
-  name: { marginTop: 20, marginLeft: 20, color: '#767676', fontSize: 20 },
-});
+const useStyles = themedStyles((p) => ({
+  name: { marginTop: 20, marginLeft: 20, color: p.subtle, fontSize: 20 },
+}));

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
 import { FEATURED_PATH, takeFeaturedLoad } from '../service/featuredPrefetch';
@@ -13,7 +13,9 @@ import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraRow, cameraKey } from './CameraRow';
 import { OneBanner } from '../shell/OneBanner';
-import { Colors } from '../shell/widgets/Colors';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 
 interface State {
   FeaturedCamera: RowSet<Camera> | null;
@@ -26,6 +28,12 @@ interface State {
 
 /** The Featured tab: the featured cameras as cards, one banner under the first. */
 export default class FeaturedScreen extends Component<Partial<TabScreenProps>, State> {
+  static contextType = ThemeContext;
+  // Read through a getter: React Native's Babel preset takes no `declare` fields.
+  private get palette(): Palette {
+    return this.context as Palette;
+  }
+
   state: State = { FeaturedCamera: null, isReady: false, Offline: false, refreshing: false, loadFailed: false };
 
   private banner = new OneBanner<Camera>();
@@ -75,7 +83,7 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
   RenderFeaturedCamera() {
     return (
       <RefreshableFlatList
-        indicatorColor={Colors.MainTheme}
+        indicatorColor={this.palette.brand}
         data={this.state.FeaturedCamera?.items ?? []}
         renderItem={this.renderRow}
         keyExtractor={cameraKey}
@@ -95,13 +103,13 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     else if (loadFailed) content = <ListMessage kind="loadFailed" onPress={this.RefreshFeatured} screen="featured" />;
     else content = <LoadingIndicator isReady={isReady} />;
     return (
-      <View style={styles.screen} testID="featured-screen">
+      <View style={styles.of(this.palette).screen} testID="featured-screen">
         {content}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const styles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen },
+}));

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from '../platform/icons';
 import type { KeptCamera } from '../service/createKeptCameras';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
-import { Colors } from '../shell/widgets/Colors';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
 import { Spacer } from '../shell/widgets/Spacer';
 import { shownText } from './shownText';
 import { StarButton } from './StarButton';
@@ -15,13 +16,17 @@ const REACH = 8;
  * star, so the user can let it go, and the reason in place of its picture.
  */
 export const GoneCameraCard = memo(function GoneCameraCard({ camera }: { camera: KeptCamera }) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={`camera-gone-${camera.id}`}>
       <Spacer height={12} width={0} />
-      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>{shownText(camera.name)}</Text>
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, styles.text]}>
+        {shownText(camera.name)}
+      </Text>
       <Spacer height={6} width={0} />
-      <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} style={CameraStyles.ContentLeftPadding} />
-      <Text style={styles.city}>{shownText(camera.city.name)}</Text>
+      <Icon name="map-marker" size={17} color={palette.brand} style={CameraStyles.ContentLeftPadding} />
+      <Text style={[styles.city, styles.text]}>{shownText(camera.city.name)}</Text>
       <StarButton camera={camera} style={styles.star} testID={`camera-card-star-${camera.id}`} />
       <View style={styles.notice}>
         <Text style={styles.noticeText}>This camera is no longer available</Text>
@@ -31,8 +36,9 @@ export const GoneCameraCard = memo(function GoneCameraCard({ camera }: { camera:
   );
 });
 
-const styles = StyleSheet.create({
-  card: { borderBottomWidth: 1, borderBottomColor: Colors.BottomBorder },
+const useStyles = themedStyles((p) => ({
+  card: { borderBottomWidth: 1, borderBottomColor: p.border },
+  text: { color: p.text },
   // As on a camera card: the city and the star sit on the map-marker's line.
   city: { marginLeft: 25, marginTop: -16, marginRight: 48 },
   star: {
@@ -47,8 +53,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingVertical: 32,
     borderRadius: 5,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: p.notice,
     alignItems: 'center',
   },
-  noticeText: { color: Colors.MainTheme, fontWeight: '500', textAlign: 'center' },
-});
+  noticeText: { color: p.brand, fontWeight: '500', textAlign: 'center' },
+}));

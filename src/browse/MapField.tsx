@@ -5,10 +5,13 @@ import { log } from '../config/log';
 import { settings } from '../config/settings';
 import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
-import { PlaceSearchBox, type PlaceDetails } from '../platform/places';
+import { PlaceSearchBox, type PlaceDetails, type PlaceSearchColors } from '../platform/places';
 import { ApiConfig } from '../service/ApiConfig';
 import { Messages } from '../service/Messages';
 import type { Camera } from '../service/types';
+import type { Palette } from '../shell/theme/Palette';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
 import { Spacer } from '../shell/widgets/Spacer';
 
 // Read once: the map and the search box keep their size when the phone is turned.
@@ -56,6 +59,13 @@ function markersOf(cameras: readonly Camera[], onMarker: (camera: Camera) => voi
   });
 }
 
+const searchColorsOf = (p: Palette): PlaceSearchColors => ({
+  text: p.text,
+  background: p.surface,
+  line: p.rowLine,
+  pressed: p.suggestionPressed,
+});
+
 function placeSearchFailed(reason: string) {
   // The reason never holds the key or a request address.
   log.warn(`Place search: ${reason}`);
@@ -76,6 +86,9 @@ export function MapField({
   const markers = useMemo(() => markersOf(cameras, onMarker), [cameras, onMarker]);
   const key = ApiConfig.API.GoogleMaps;
   const query = useMemo(() => placeQuery(key), [key]);
+  const palette = useTheme();
+  const searchColors = useMemo(() => searchColorsOf(palette), [palette]);
+  const colored = useStyles();
   return (
     <View style={styles.column} pointerEvents="box-none" testID="map-field">
       <MapView
@@ -87,6 +100,7 @@ export function MapField({
         showsUserLocation
         // Its buttons would sit under the search box or the "Me" button.
         showsZoomControls={false}
+        dark={palette.scheme === 'dark'}
         accessibilityLabel="Map of cameras"
         style={styles.map}
         testID="map-view"
@@ -100,18 +114,19 @@ export function MapField({
         autoFocus={false}
         onPlace={onPlace}
         onFailure={placeSearchFailed}
+        colors={searchColors}
         styles={searchStyles}
         testID="place-search"
       />
       {loadFailed ? (
         <Pressable
           onPress={onReload}
-          style={styles.strip}
+          style={colored.strip}
           accessibilityRole="button"
           accessibilityLabel={Messages.Err.LoadFailed}
           testID="map-load-failed"
         >
-          <Text style={styles.stripText}>{Messages.Err.LoadFailed}</Text>
+          <Text style={colored.stripText}>{Messages.Err.LoadFailed}</Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -122,8 +137,8 @@ export function MapField({
         testID="map-me"
         hitSlop={8}
       >
-        <Text style={styles.meText}>Me</Text>
-        <Icon name="map-marker" size={30} color="#000000" />
+        <Text style={colored.meText}>Me</Text>
+        <Icon name="map-marker" size={30} color={palette.marker} />
       </Pressable>
       {children}
     </View>
@@ -134,18 +149,21 @@ const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
   // Behind everything, the size of the window.
   map: { position: 'absolute', top: 0, left: 0, width: W, height: H },
+  me: { position: 'absolute', right: 10, bottom: 10, alignItems: 'center' },
+});
+
+const useStyles = themedStyles((p) => ({
   strip: {
     marginTop: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: p.mapPanel,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: p.stripBorder,
   },
-  stripText: { fontWeight: 'bold', textAlign: 'center' },
-  me: { position: 'absolute', right: 10, bottom: 10, alignItems: 'center' },
-  meText: { fontWeight: 'bold', color: '#000000' },
-});
+  stripText: { fontWeight: 'bold', textAlign: 'center', color: p.text },
+  meText: { fontWeight: 'bold', color: p.text },
+}));
 
 const searchStyles = StyleSheet.create({
   container: { width: '100%', height: 0.4 * H },
@@ -156,6 +174,6 @@ const searchStyles = StyleSheet.create({
     borderTopWidth: 0,
     borderBottomWidth: 0,
   },
-  list: { backgroundColor: '#FFFFFF', maxHeight: 0.4 * H },
+  list: { maxHeight: 0.4 * H },
   row: { height: 0.06 * H },
 });

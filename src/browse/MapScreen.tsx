@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { log } from '../config/log';
 import { dialogs } from '../platform/dialogs';
 import { PERMISSION_DENIED, TIMEOUT } from '../platform/location/LocationError';
@@ -13,6 +13,9 @@ import type { RawScreenState } from '../service/ScreenState';
 import type { Camera } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { StatusButton } from '../shell/widgets/StatusButton';
 import { CameraPopup } from './CameraPopup';
@@ -67,6 +70,12 @@ const initialRecord = (): State => ({
 
 /** The Map tab: the cameras around the map's centre as markers, place search and "Me". */
 export default class MapScreen extends Component<Partial<TabScreenProps>, State> {
+  static contextType = ThemeContext;
+  // Read through a getter: React Native's Babel preset takes no `declare` fields.
+  private get palette(): Palette {
+    return this.context as Palette;
+  }
+
   state: State = initialRecord();
 
   // Every region change starts a load; only the latest region's answer is applied, so a user
@@ -218,13 +227,13 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
     else if (isReady) content = this.renderMapField();
     else content = <LoadingIndicator isReady={isReady} />;
     return (
-      <View style={styles.screen} testID="map-screen">
+      <View style={styles.of(this.palette).screen} testID="map-screen">
         {content}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const styles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Pictures } from '../Layers/Sources/Pictures';
 import { TermsOfService } from '../Layers/Sources/terms';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -7,6 +7,15 @@ import { dialogs } from '../platform/dialogs';
 import type { IconName } from '../platform/icons';
 import { settings } from '../config/settings';
 import { goTo } from '../shell/navigation';
+import { theme } from '../shell/theme/theme';
+import { nextThemeChoice, THEME_CHOICE_LABELS } from '../shell/theme/themeChoice';
+import { themedStyles } from '../shell/theme/themedStyles';
+
+/** A word an entry shows beside its label, read from a store and drawn again when it changes. */
+export interface MenuValue {
+  subscribe(listener: () => void): () => void;
+  read(): string;
+}
 
 export interface MenuItem {
   Icon: IconName;
@@ -14,6 +23,8 @@ export interface MenuItem {
   Action: () => void;
   /** Marks the entries that begin a group of the directory; drawn as nothing for now. */
   line: boolean;
+  /** Shown beside the label and said after it. */
+  Value?: MenuValue;
 }
 
 // Read once when this code is loaded.
@@ -30,6 +41,12 @@ const item = (Icon: IconName, Label: string, Action: () => void, line = false): 
   line,
 });
 
+// Each tap takes the next of System, Light and Dark; the store tells every screen.
+const themeEntry: MenuItem = {
+  ...item('adjust', 'Theme', () => void theme.choose(nextThemeChoice(theme.choice()))),
+  Value: { subscribe: theme.subscribe, read: () => THEME_CHOICE_LABELS[theme.choice()] },
+};
+
 /** The Menu tab's two tables of entries and the About and terms dialogs. */
 export const MenuItems = {
   General: [
@@ -41,6 +58,7 @@ export const MenuItems = {
     item('ios-notifications-outline', 'Notification', () => goTo('Notification', {})),
     item('ios-call-outline', 'Important Number', webPage('Important Number', `${settings.mobileSiteUrl}penting/`)),
     item('ios-paper-outline', 'Latest News', webPage('Latest News', settings.newsSiteUrl)),
+    themeEntry,
   ] as readonly MenuItem[],
 
   Directory: [
@@ -99,6 +117,7 @@ export const MenuItems = {
 };
 
 function AboutContent() {
+  const styles = useStyles();
   return (
     <View testID="about-dialog">
       <Image source={Pictures.vluser} style={styles.avatar} testID="about-picture" />
@@ -119,6 +138,7 @@ function AboutContent() {
 }
 
 function TermsContent() {
+  const styles = useStyles();
   return (
     <View testID="terms-dialog" style={styles.terms}>
       <Pressable accessibilityRole="button" style={styles.close} onPress={() => MenuItems.dismiss_all()}>
@@ -136,26 +156,26 @@ function TermsContent() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   avatar: { width: 50, height: 50 },
   aboutText: { marginLeft: 55, marginTop: -55 },
-  productName: { fontSize: 17, fontWeight: '300', color: '#000000' },
-  version: { color: '#000000' },
+  productName: { fontSize: 17, fontWeight: '300', color: p.text },
+  version: { color: p.text },
   aboutButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25, paddingHorizontal: 30 },
   aboutButton: {
     width: 100,
     height: 40,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: p.text,
     borderRadius: 5,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  aboutButtonText: { color: '#000000', textAlign: 'center' },
+  aboutButtonText: { color: p.text, textAlign: 'center' },
   terms: { flexShrink: 1 },
   close: { alignSelf: 'flex-end', marginRight: 20, marginTop: -10 },
-  closeText: { fontSize: 17, fontWeight: '500' },
+  closeText: { fontSize: 17, fontWeight: '500', color: p.text },
   // H less a tenth of H; it gives way when the dialog would not fit the window.
   termsScroll: { height: H - H / 10, flexShrink: 1 },
-  termsText: { color: '#333333' },
-});
+  termsText: { color: p.brand },
+}));

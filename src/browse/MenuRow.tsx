@@ -1,26 +1,44 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, Text } from 'react-native';
 import { Icon } from '../platform/icons';
-import type { MenuItem } from './MenuItems';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
+import type { MenuItem, MenuValue } from './MenuItems';
 
-/** One menu entry: its icon at the left and its label on the icon's line; a tap runs its action. */
+// An entry without a value reads nothing and is never told of a change.
+const noValue: Pick<MenuValue, 'subscribe'> & { read(): string | undefined } = {
+  subscribe: () => () => {},
+  read: () => undefined,
+};
+
+/**
+ * One menu entry: its icon at the left and its label on the icon's line, its value (if it has
+ * one) at the right end of that line; a tap runs its action.
+ */
 export function MenuRow({ data }: { data: MenuItem }) {
+  const palette = useTheme();
+  const styles = useStyles();
+  const source = data.Value ?? noValue;
+  const value = useSyncExternalStore<string | undefined>(source.subscribe, source.read);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.Label}
+      accessibilityLabel={value === undefined ? data.Label : `${data.Label}, ${value}`}
       onPress={data.Action}
       style={styles.row}
       testID={`menu-row-${data.Label}`}
     >
-      <Icon name={data.Icon} size={27} color="#000000" style={styles.icon} />
+      <Icon name={data.Icon} size={27} color={palette.text} style={styles.icon} />
       <Text style={styles.label}>{data.Label}</Text>
+      {value === undefined ? null : <Text style={styles.value}>{value}</Text>}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { marginTop: 20 },
   icon: { marginLeft: 20, alignSelf: 'flex-start' },
-  label: { color: '#000000', fontSize: 17, marginLeft: 50, marginTop: -22 },
-});
+  label: { color: p.text, fontSize: 17, marginLeft: 50, marginTop: -22 },
+  // On the label's line: the row ends with the label, and the two are the same size.
+  value: { position: 'absolute', right: 20, bottom: 0, color: p.subtle, fontSize: 17 },
+}));

@@ -5,10 +5,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../platform/dialogs';
+import { hostColorsOf } from '../shell/hostColorsOf';
 import { settings } from '../config/settings';
 import { navigationRef, routerReady, goBack } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';
 import { TabRegistry } from '../shell/TabRegistry';
+import { keyValueStore } from '../platform/keyValueStore';
+import { darkPalette, lightPalette } from '../shell/theme/Palette';
+import { theme } from '../shell/theme/theme';
+import { ThemeProvider } from '../shell/theme/ThemeProvider';
+import { THEME_KEY } from '../shell/theme/themeChoice';
 import MenuScreen from './MenuScreen';
 
 const rootScene = { RerenderTab: () => {}, jumpToIndex: () => {} };
@@ -110,6 +116,7 @@ describe('MenuScreen', () => {
       'Notification',
       'Important Number',
       'Latest News',
+      'Theme, System',
       'Gas Station',
       'Auto Repair',
       'ATM',
@@ -121,20 +128,57 @@ describe('MenuScreen', () => {
   });
 });
 
+describe('the Theme entry', () => {
+  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+  it('cycles System → Light → Dark → System, saying and storing each, and the menu is drawn in it', async () => {
+    render(
+      <ThemeProvider>
+        <Menu />
+      </ThemeProvider>,
+    );
+    const row = screen.getByTestId('menu-row-Theme');
+    const page = screen.getByTestId('menu-screen');
+    // The system is light here, so System and Light look the same.
+    const seen = [];
+    for (let tap = 0; tap <= 3; tap++) {
+      if (tap > 0) await act(() => fireEvent.click(row));
+      seen.push({
+        said: row.getAttribute('aria-label'),
+        shown: within(row)
+          .getAllByText(/^(System|Light|Dark)$/)
+          .map((text) => text.textContent),
+        stored: await keyValueStore.getItem(THEME_KEY),
+        page: getComputedStyle(page).backgroundColor,
+      });
+    }
+    const light = rgb(lightPalette.screen);
+    expect(seen).toEqual([
+      { said: 'Theme, System', shown: ['System'], stored: null, page: light },
+      { said: 'Theme, Light', shown: ['Light'], stored: 'light', page: light },
+      { said: 'Theme, Dark', shown: ['Dark'], stored: 'dark', page: rgb(darkPalette.screen) },
+      { said: 'Theme, System', shown: ['System'], stored: 'system', page: light },
+    ]);
+    expect(theme.choice()).toBe('system');
+  });
+});
+
 describe('About and terms dialogs', () => {
+  const dialogColors = hostColorsOf(lightPalette).dialogs;
   afterEach(() => vi.useRealTimers());
 
-  it('hands over from About to the terms 50 ms after About has closed, and Close ends it', () => {
-    vi.useFakeTimers();
+  it('hands over from About to the terms 50 ms after About has closed, and Close ends it', async () => {
     render(
       <>
         <Menu />
-        <DialogHost />
+        <DialogHost colors={dialogColors} />
       </>,
     );
 
     fireEvent.click(screen.getByTestId('menu-row-About'));
-    const about = screen.getByTestId('about-dialog');
+    // The dialogs' code is fetched with the first one: the clock stops once it is drawn.
+    const about = await screen.findByTestId('about-dialog');
+    vi.useFakeTimers();
     expect(within(about).getByText('Vialintra')).toBeInTheDocument();
     expect(within(about).getByText('Version 1.0.0')).toBeInTheDocument();
 
@@ -153,16 +197,16 @@ describe('About and terms dialogs', () => {
     expect(screen.queryByTestId('about-dialog')).toBeNull();
   });
 
-  it('OK closes About without opening anything', () => {
-    vi.useFakeTimers();
+  it('OK closes About without opening anything', async () => {
     render(
       <>
         <Menu />
-        <DialogHost />
+        <DialogHost colors={dialogColors} />
       </>,
     );
     fireEvent.click(screen.getByTestId('menu-row-About'));
-    fireEvent.click(screen.getByText('OK'));
+    fireEvent.click(await screen.findByText('OK'));
+    vi.useFakeTimers();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('popup-dialog')).toBeNull();
   });

@@ -4,6 +4,9 @@ import { ListHelpers } from '../service/ListHelpers';
 import type { RowSet } from '../service/RowSet';
 import { goTo } from '../shell/navigation';
 import type { TabScreenProps } from '../shell/tabTypes';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { MenuItems, type MenuItem } from './MenuItems';
 import { MenuRow } from './MenuRow';
 import { SearchBox } from './SearchBox';
@@ -19,6 +22,12 @@ interface State {
 
 /** The Menu tab: the camera search box and the General and Directory entries. */
 export default class MenuScreen extends Component<TabScreenProps, State> {
+  static contextType = ThemeContext;
+  // Read through a getter: React Native's Babel preset takes no `declare` fields.
+  private get palette(): Palette {
+    return this.context as Palette;
+  }
+
   state: State = {
     Query: '',
     dataSource: ListHelpers.getDataSource<MenuItem>().cloneWithRows(MenuItems.General),
@@ -29,8 +38,9 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
   private search = () => goTo('Search', { query: this.state.Query });
 
   render() {
+    const themed = colored.of(this.palette);
     return (
-      <ScrollView style={styles.page} testID="menu-screen" keyboardShouldPersistTaps="handled">
+      <ScrollView style={themed.page} testID="menu-screen" keyboardShouldPersistTaps="handled">
         <SearchBox
           value={this.state.Query}
           onChangeText={(Query) => this.setState({ Query })}
@@ -44,7 +54,7 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
         {this.state.dataSource.items.map((item) => (
           <MenuRow key={item.Label} data={item} />
         ))}
-        <Text style={styles.heading}>Directory</Text>
+        <Text style={[styles.heading, themed.text]}>Directory</Text>
         {this.state.dataSourceDirectory.items.map((item) => (
           <MenuRow key={item.Label} data={item} />
         ))}
@@ -56,8 +66,12 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
 
 const SEARCH_BOX_HEIGHT = 42;
 
+const colored = themedStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.screen },
+  text: { color: p.text },
+}));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBar: { marginTop: 0.03 * H },
   heading: { fontSize: 18, marginTop: 20, marginLeft: 15 },
   end: { height: 25 },

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AdBanner } from '../ads/AdBanner';
 import { log } from '../config/log';
 import { RefreshableFlatList } from '../platform/refresh';
@@ -10,7 +10,9 @@ import type { Camera } from '../service/types';
 import { createLoader } from '../shell/createLoader';
 import { OneBanner } from '../shell/OneBanner';
 import type { TabScreenProps } from '../shell/tabTypes';
-import { Colors } from '../shell/widgets/Colors';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraRow } from './CameraRow';
 import { GoneCameraCard } from './GoneCameraCard';
@@ -61,6 +63,12 @@ function cardRecord(kept: KeptCamera): Camera {
  * card is drawn from the record it was kept with.
  */
 export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, State> {
+  static contextType = ThemeContext;
+  // Read through a getter: React Native's Babel preset takes no `declare` fields.
+  private get palette(): Palette {
+    return this.context as Palette;
+  }
+
   state: State = {
     kept: keptCameras.list(),
     answers: new Map(),
@@ -152,13 +160,14 @@ export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, 
 
   render() {
     const { Offline, loadFailed, refreshing } = this.state;
+    const styles = themed.of(this.palette);
     return (
       <View style={styles.screen} testID="my-cameras-screen">
         {Offline ? (
           <ListMessage kind="offline" onPress={this.RefreshCameras} screen="my-cameras" />
         ) : (
           <RefreshableFlatList
-            indicatorColor={Colors.MainTheme}
+            indicatorColor={this.palette.brand}
             data={this.rows()}
             renderItem={this.renderRow}
             keyExtractor={rowKey}
@@ -185,7 +194,7 @@ export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, 
 // Ids are unique in the kept list, so a card keeps its place when another is let go.
 const rowKey = (row: Row) => String(row.id);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const themed = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen },
   notice: { alignItems: 'center', paddingVertical: 16 },
-});
+}));

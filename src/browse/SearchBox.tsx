@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../platform/icons';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
 
 /** The camera search takes at most this many characters. */
 export const QUERY_MAX_LENGTH = 16;
@@ -36,16 +38,18 @@ export function SearchBox({
   testID,
   style,
 }: SearchBoxProps) {
+  const palette = useTheme();
+  const colored = useStyles();
   return (
     <View style={style}>
       <TextInput
-        style={[styles.box, { height, paddingRight: iconRight + ICON_SIZE + 5 }]}
+        style={[colored.box, { height, paddingRight: iconRight + ICON_SIZE + 5 }]}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
         maxLength={QUERY_MAX_LENGTH}
         placeholder="Search Here"
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={palette.placeholder}
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
@@ -60,21 +64,25 @@ export function SearchBox({
         accessibilityLabel="Search"
         testID={`${testID}-icon`}
       >
-        <Icon name="ios-search-outline" size={ICON_SIZE} color="#A0A0A0" />
+        <Icon name="ios-search-outline" size={ICON_SIZE} color={palette.placeholder} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   // The icon lies over the box's right end, so the box keeps its text clear of it.
   box: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E9E9E9',
+    color: p.text,
+    backgroundColor: p.surface,
+    borderColor: p.fieldBorder,
     borderWidth: 1,
     fontSize: 15,
     paddingLeft: 10,
   },
+}));
+
+const styles = StyleSheet.create({
   icon: {
     position: 'absolute',
     width: ICON_SIZE,

@@ -4,6 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiConfig } from '../service/ApiConfig';
 import type { Camera } from '../service/types';
 import type { SceneInputs } from '../shell/scenes';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
 import { pagedList, type PagedListState } from '../shell/pagedList';
 import { cameraPages } from './cameraPages';
@@ -31,6 +34,12 @@ function searchAddress(query: string): string {
 
 /** Scene `Search`: the cameras the service finds for a text, with a box to search again. */
 export default class SearchScreen extends PagedListScreen<Camera, SearchScreenProps, State> {
+  static contextType = ThemeContext;
+  // Read through a getter: React Native's Babel preset takes no `declare` fields.
+  private get palette(): Palette {
+    return this.context as Palette;
+  }
+
   state: State = { ...pagedList.initial(), Query: this.props.route.params?.query ?? '' };
 
   protected readonly paging: PagedListSetup<Camera> = {
@@ -72,7 +81,7 @@ export default class SearchScreen extends PagedListScreen<Camera, SearchScreenPr
 
   render() {
     return (
-      <View style={styles.screen} testID={this.paging.testID}>
+      <View style={themed.of(this.palette).screen} testID={this.paging.testID}>
         <SearchBox
           value={this.state.Query}
           onChangeText={this.onChangeText}
@@ -91,8 +100,11 @@ export default class SearchScreen extends PagedListScreen<Camera, SearchScreenPr
 // The box is as tall as keeps the icon, ICON_TOP from its top, in its middle.
 const SEARCH_BOX_HEIGHT = ICON_SIZE + 2 * ICON_TOP;
 
+const themed = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen, paddingTop: 50 },
+}));
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 50 },
   area: { flex: 1 },
   status: { alignItems: 'center', paddingTop: 0.35 * H },
 });

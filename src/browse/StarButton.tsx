@@ -4,7 +4,7 @@ import { dialogs } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
 import { isKeepable, KEPT_CAMERAS_LIMIT, type KeptCamera } from '../service/createKeptCameras';
 import { keptCameras } from '../service/keptCameras';
-import { Colors } from '../shell/widgets/Colors';
+import { useTheme } from '../shell/theme/useTheme';
 import { shownText } from './shownText';
 
 export interface StarButtonProps {
@@ -32,10 +32,10 @@ async function toggle(camera: KeptCamera) {
  */
 export function StarButton({ camera, size = 21, style, hitSlop, testID }: StarButtonProps) {
   const id = camera.id;
-  const kept = useSyncExternalStore(
-    subscribe,
-    useCallback(() => keptCameras.isKept(id), [id]),
-  );
+  const palette = useTheme();
+  const isKept = useCallback(() => keptCameras.isKept(id), [id]);
+  // The same answer when the first screen is drawn ahead of time.
+  const kept = useSyncExternalStore(subscribe, isKept, isKept);
   useEffect(() => {
     void keptCameras.load();
   }, []);
@@ -50,7 +50,7 @@ export function StarButton({ camera, size = 21, style, hitSlop, testID }: StarBu
       accessibilityLabel={kept ? `Remove ${name} from My cameras` : `Keep ${name} in My cameras`}
       testID={testID}
     >
-      <Icon name={kept ? 'star' : 'star-o'} size={size} color={Colors.ChildeFeaturedColor} />
+      <Icon name={kept ? 'star' : 'star-o'} size={size} color={palette.brand} />
     </Pressable>
   );
 }

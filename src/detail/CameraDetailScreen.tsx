@@ -22,6 +22,8 @@ import type { Camera } from '../service/types';
 import { backKeyWhileFocused } from '../shell/backKeyWhileFocused';
 import { goBack, goBackToMain, goTo } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
 import type { Size } from '../shell/widgets/pictureFrame';
 import { Spacer } from '../shell/widgets/Spacer';
 import { cameraRegion, isPlaced } from './cameraPlace';
@@ -59,6 +61,8 @@ interface State {
  * the ads, description and sponsors, the three nearest cameras, and a small map.
  */
 export default class CameraDetailScreen extends Component<CameraDetailProps, State> {
+  static contextType = ThemeContext;
+
   state: State;
 
   private mediaSwitch = createMediaSwitch((media, drawn) => {
@@ -232,7 +236,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
   render() {
     const camera = this.camera;
     const { media, isFullScreen } = this.state;
-    const layout = detailLayout(isFullScreen, showsPicture(media));
+    const layout = detailLayout(isFullScreen, showsPicture(media), this.context as Palette);
     return (
       <ScrollView
         ref={this.page}

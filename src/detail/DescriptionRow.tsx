@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { WebAdBanner } from '../ads/WebAdBanner';
 import type { Camera } from '../service/types';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
 
 /** The web ad for the camera's page at the top left, and the camera's description beside it. */
 export function DescriptionRow({ camera }: { camera: Camera }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <WebAdBanner camUrl={camera.absolute_url} style={styles.webAd} />
@@ -16,8 +18,8 @@ export function DescriptionRow({ camera }: { camera: Camera }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   webAd: { alignSelf: 'flex-start' },
-  description: { flex: 1 },
-});
+  description: { flex: 1, color: p.text },
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon, type IconName } from '../platform/icons';
 import type { Camera } from '../service/types';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
-import { Colors } from '../shell/widgets/Colors';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
 import { Spacer } from '../shell/widgets/Spacer';
 import { StarButton } from '../browse/StarButton';
 import type { Shown } from './detailLayout';
@@ -17,6 +18,8 @@ export interface DetailHeaderProps {
 }
 
 function Action({ name, size, label, onPress }: { name: IconName; size: number; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { brand } = useTheme();
   return (
     <Pressable
       onPress={() => onPress()}
@@ -26,22 +29,24 @@ function Action({ name, size, label, onPress }: { name: IconName; size: number; 
       testID={`detail-${name}`}
       hitSlop={6}
     >
-      <Icon name={name} size={size} color={Colors.ChildeFeaturedColor} />
+      <Icon name={name} size={size} color={brand} />
     </Pressable>
   );
 }
 
 /** The camera's name, and its city with the home, refresh, star and share icons. */
 export function DetailHeader({ camera, shown, onHome, onRefresh, onShare }: DetailHeaderProps) {
+  const styles = useStyles();
+  const { brand } = useTheme();
   return (
     <View style={shown} testID="detail-header">
       <Spacer height={15} width={0} />
-      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]} testID="detail-name">
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, styles.text]} testID="detail-name">
         {camera.name}
       </Text>
       <Spacer height={6} width={0} />
       <View style={[styles.cityLine, CameraStyles.ContentLeftPadding]}>
-        <Icon name="map-marker" size={17} color={Colors.ChildeFeaturedColor} />
+        <Icon name="map-marker" size={17} color={brand} />
         <Text style={styles.cityName} testID="detail-city">
           {camera.city?.name ?? ''}
         </Text>
@@ -55,8 +60,9 @@ export function DetailHeader({ camera, shown, onHome, onRefresh, onShare }: Deta
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
+  text: { color: p.text },
   cityLine: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  cityName: { flex: 1, marginLeft: 8 },
+  cityName: { flex: 1, marginLeft: 8, color: p.text },
   action: { paddingHorizontal: 7 },
-});
+}));

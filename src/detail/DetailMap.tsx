@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
+import { useTheme } from '../shell/theme/useTheme';
 import { MAP_HEIGHT, WINDOW_WIDTH } from './detailLayout';
 
 export interface DetailMapProps {
@@ -14,6 +15,7 @@ export interface DetailMapProps {
 /** The small traffic map around the camera, with the icon that brings it back to the camera. */
 /** The user pans and zooms it freely; only the recentre icon moves it. */
 export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
+  const { marker } = useTheme();
   return (
     <View style={styles.box}>
       <MapView
@@ -33,7 +35,7 @@ export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
         testID="detail-recenter"
         hitSlop={8}
       >
-        <Icon name="dot-circle-o" size={30} color="#000000" />
+        <Icon name="dot-circle-o" size={30} color={marker} />
       </Pressable>
     </View>
   );

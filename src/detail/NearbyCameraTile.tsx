@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { isWebAddress } from '../platform/linking';
 import type { Camera } from '../service/types';
 import { offlineCameraImage } from '../service/offlineCameraImage';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { PictureAge } from '../shell/widgets/PictureAge';
 import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 
@@ -21,6 +22,7 @@ function NearbyCameraTileView({ data, width, onPress }: NearbyCameraTileProps) {
   const uri = isWebAddress(address) ? address : undefined;
   const { drawn, onLoad } = usePictureLoad(uri);
   const square = { width: side, height: side };
+  const styles = useStyles();
   return (
     <View style={[styles.tile, { width: width - 15, height: width }]}>
       <Pressable
@@ -31,7 +33,7 @@ function NearbyCameraTileView({ data, width, onPress }: NearbyCameraTileProps) {
         testID={`nearby-tile-${data.id}`}
       >
         <Image source={uri === undefined ? undefined : { uri }} style={square} onLoad={onLoad} />
-        <Text style={{ width: side }}>{data.name}</Text>
+        <Text style={[styles.name, { width: side }]}>{data.name}</Text>
       </Pressable>
       <View style={[styles.picture, square]} pointerEvents="none">
         <PictureAge
@@ -51,9 +53,10 @@ function NearbyCameraTileView({ data, width, onPress }: NearbyCameraTileProps) {
 /** One camera of the nearby row: its square picture, its age laid over it, and its name under it. */
 export const NearbyCameraTile = memo(NearbyCameraTileView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   // Whatever does not fit in the tile's height is cut off.
   tile: { overflow: 'hidden' },
   fill: { flex: 1 },
+  name: { color: p.text },
   picture: { position: 'absolute', top: 0, left: 0 },
-});
+}));

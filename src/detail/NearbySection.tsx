@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Camera } from '../service/types';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
 import { Spacer } from '../shell/widgets/Spacer';
 import { NearbyCameraTile } from './NearbyCameraTile';
@@ -15,11 +16,12 @@ export interface NearbySectionProps {
 export function NearbySection({ cameras, tileWidth, onOpen }: NearbySectionProps) {
   // One action per camera for as long as the list stands, so the tiles are not redrawn with the page.
   const opens = useMemo(() => cameras.map((camera) => () => onOpen(camera)), [cameras, onOpen]);
+  const styles = useStyles();
   if (cameras.length === 0) return null;
   return (
     <View style={styles.section} testID="detail-nearby">
       <Spacer height={8} width={0} />
-      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding]}>Nearby</Text>
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, styles.heading]}>Nearby</Text>
       <Spacer height={6} width={0} />
       <View style={styles.row}>
         {cameras.map((camera, index) => (
@@ -30,7 +32,8 @@ export function NearbySection({ cameras, tileWidth, onOpen }: NearbySectionProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   section: { marginBottom: 10 },
+  heading: { color: p.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 12 },
-});
+}));

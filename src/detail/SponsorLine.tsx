@@ -1,13 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { isRecord } from '../service/isRecord';
 import type { Camera } from '../service/types';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { WebLink } from './WebLink';
 
 /** "By: " and a link per sponsor, joined by " & "; nothing for a camera without sponsors. */
 export function SponsorLine({ sponsors }: { sponsors: Camera['sponsors'] | undefined }) {
   // Entries that are not records name no page to open: they are left out of the line.
   const records = (Array.isArray(sponsors) ? sponsors : []).filter(isRecord);
+  const styles = useStyles();
   if (records.length === 0) return null;
   return (
     <Text style={styles.line} testID="detail-sponsors">
@@ -23,6 +25,7 @@ export function SponsorLine({ sponsors }: { sponsors: Camera['sponsors'] | undef
   );
 }
 
-const styles = StyleSheet.create({
-  line: { paddingLeft: 12, paddingRight: 12, paddingTop: 8 },
-});
+// The sponsors' links are drawn inside the line and take its colour.
+const useStyles = themedStyles((p) => ({
+  line: { paddingLeft: 12, paddingRight: 12, paddingTop: 8, color: p.text },
+}));

@@ -1,4 +1,5 @@
 import { Dimensions, type ViewStyle } from 'react-native';
+import type { Palette } from '../shell/theme/Palette';
 
 // Read once, when this code is first loaded: nothing here follows a rotation.
 const { width: W, height: H } = Dimensions.get('window');
@@ -38,15 +39,27 @@ export interface DetailLayout {
 }
 
 const normal = {
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' },
   column: { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' },
   mediaArea: { width: W, height: MEDIA_HEIGHT },
   medium: { width: W, height: MEDIA_HEIGHT, position: 'relative' },
 } satisfies Record<string, ViewStyle>;
 
+// The normal page on the screen's colour, one style per palette.
+const normalPages = new Map<Palette, ViewStyle>();
+function normalPage(palette: Palette): ViewStyle {
+  let page = normalPages.get(palette);
+  if (!page) {
+    page = { ...normal.page, backgroundColor: palette.screen };
+    normalPages.set(palette, page);
+  }
+  return page;
+}
+
 // Full screen turns the column a quarter clockwise about its centre, so a landscape box H wide
-// and W tall, centred on the screen, covers the whole portrait screen.
+// and W tall, centred on the screen, covers the whole portrait screen. The video's black frame
+// is the same in either theme.
 const full = {
   page: { flex: 1, backgroundColor: '#000000' },
   content: { width: W, height: H, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#000000' },
@@ -67,10 +80,10 @@ const full = {
 } satisfies Record<string, ViewStyle>;
 
 /** The page's layout for a mode and the visible medium: each medium keeps its place, only one shows. */
-export function detailLayout(fullScreen: boolean, showingPicture: boolean): DetailLayout {
+export function detailLayout(fullScreen: boolean, showingPicture: boolean, palette: Palette): DetailLayout {
   const mode = fullScreen ? full : normal;
   return {
-    page: mode.page,
+    page: fullScreen ? full.page : normalPage(palette),
     content: mode.content,
     column: mode.column,
     mediaArea: mode.mediaArea,

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 import { log } from '../config/log';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
 import { TimeAgo } from '../reports/TimeAgo';
 import type { ServiceNotification } from '../service/types';
 import { goTo } from '../shell/navigation';
-import { Colors } from '../shell/widgets/Colors';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { useTheme } from '../shell/theme/useTheme';
 
 // The window's width when the app started: the title takes at most half of it.
 const W = Dimensions.get('window').width;
@@ -26,6 +27,8 @@ function openPage({ url, title }: ServiceNotification) {
 
 /** One notification: its title, how long ago it was made, and its message. */
 export function NotificationRow({ data }: { data: ServiceNotification }) {
+  const styles = useStyles();
+  const { text: ink } = useTheme();
   return (
     <Pressable
       onPress={() => openPage(data)}
@@ -38,7 +41,7 @@ export function NotificationRow({ data }: { data: ServiceNotification }) {
           {text(data.title)}
         </Text>
         <View style={styles.time}>
-          <Icon name="clock-o" size={15} />
+          <Icon name="clock-o" size={15} color={ink} />
           <Text> </Text>
           <TimeAgo time={data.createdtime} testID="notification-time" />
         </View>
@@ -51,12 +54,12 @@ export function NotificationRow({ data }: { data: ServiceNotification }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingBottom: 12, backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: '#EEEEEE' },
+const useStyles = themedStyles((p) => ({
+  row: { paddingHorizontal: 12, paddingBottom: 12, backgroundColor: p.screen },
+  pressed: { backgroundColor: p.pressed },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 15, maxWidth: W / 2 },
+  title: { fontWeight: 'bold', fontSize: 15, maxWidth: W / 2, color: p.text },
   time: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  message: { marginTop: 5 },
-  divider: { marginTop: 10, height: 1, backgroundColor: Colors.BottomBorder },
-});
+  message: { marginTop: 5, color: p.text },
+  divider: { marginTop: 10, height: 1, backgroundColor: p.border },
+}));

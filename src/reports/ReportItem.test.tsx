@@ -4,7 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ReportEntry } from '../service/types';
+import type { ColorScheme } from '../platform/colorScheme';
 import { navigationRef, routerReady } from '../shell/navigation';
+import { createThemeStore } from '../shell/theme/createThemeStore';
+import { darkPalette, lightPalette } from '../shell/theme/Palette';
+import { ThemeProvider } from '../shell/theme/ThemeProvider';
 import type { SceneInputs } from '../shell/scenes';
 import { anEntry, UNSERVED } from '../test/fixtures';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
@@ -170,6 +174,41 @@ describe('ReportItem, its links resolved', () => {
     expect(server.requestsTo('/s/twice')).toHaveLength(2);
     expect(picture()).toBeNull();
     expect(lookups()).toEqual([]);
+  });
+
+  it('draws in the scheme in force, and again in the other when the system changes, keeping its labels', async () => {
+    const link = shortLink('themed', 'm/berita/banjir/');
+    page('m/berita/banjir/');
+    let scheme: ColorScheme = 'dark';
+    const listeners = new Set<(next: ColorScheme) => void>();
+    const system = {
+      current: () => scheme,
+      onChange: (listener: (next: ColorScheme) => void) => (listeners.add(listener), () => listeners.delete(listener)),
+      holdTo: () => {},
+    };
+    const store = { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} };
+    const theme = createThemeStore(system, store);
+    await theme.load();
+    render(
+      <ThemeProvider theme={theme}>
+        <ReportItem data={anEntry(`Banjir ${link}`)} />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(labels()).toEqual([link]));
+    const colours = () =>
+      ['report-reporter-name', 'report-screen-name', 'report-time', 'report-content', 'report-link'].map(
+        (id) => getComputedStyle(item().getByTestId(id)).color,
+      );
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    expect(colours()).toEqual(Array(5).fill(rgb(darkPalette.text)));
+
+    act(() => {
+      scheme = 'light';
+      listeners.forEach((listener) => listener('light'));
+    });
+    expect(colours()).toEqual(Array(5).fill(rgb(lightPalette.text)));
+    expect(labels()).toEqual([link]);
+    expect(server.requestsTo('/s/themed')).toHaveLength(1);
   });
 
   it('takes out an own-site address holding "?", "+" and "(" like any other', async () => {

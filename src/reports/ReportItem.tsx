@@ -1,10 +1,12 @@
 import React, { Component } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Text, View } from 'react-native';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
 import type { ReportEntry } from '../service/types';
 import { goTo } from '../shell/navigation';
-import { Colors } from '../shell/widgets/Colors';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { themedStyles } from '../shell/theme/themedStyles';
 import { resolveReportLinks, type ResolvedReport, type VlLink } from './resolveReportLinks';
 import { shownEntry, type ShownEntry } from './shownEntry';
 import { TimeAgo } from './TimeAgo';
@@ -71,6 +73,8 @@ const withResult = (data: ShownEntry, result: ResolvedReport | null | undefined)
  * resolved; any failure leaves it as first drawn.
  */
 export class ReportItem extends Component<ReportItemProps, State> {
+  static contextType = ThemeContext;
+
   /** The item's own copy of its inputs, made when it is created. */
   readonly tmpProps: { data: ShownEntry };
 
@@ -117,6 +121,7 @@ export class ReportItem extends Component<ReportItemProps, State> {
 
   /** The own-site links as labels; each opens the page it finally led to. */
   renderVlLink() {
+    const styles = themed.of(this.context as Palette);
     return this.state.vlLink.map(({ label, url }, index) => {
       const opens = isWebAddress(url);
       return (
@@ -137,6 +142,8 @@ export class ReportItem extends Component<ReportItemProps, State> {
     // The avatar and the tweet picture come in data: drawn only from an http or https address.
     const { data, imageUri } = this.state;
     const reporter = data.twitter_reporter;
+    const palette = this.context as Palette;
+    const styles = themed.of(palette);
     return (
       <View style={styles.item} testID="report-item">
         <View style={styles.header}>
@@ -151,7 +158,7 @@ export class ReportItem extends Component<ReportItemProps, State> {
                 {reporter.name}
               </Text>
               <View style={styles.time}>
-                <Icon name="clock-o" size={15} />
+                <Icon name="clock-o" size={15} color={palette.text} />
                 <Text> </Text>
                 <TimeAgo time={data.timestamp} testID="report-time" />
               </View>
@@ -177,20 +184,20 @@ export class ReportItem extends Component<ReportItemProps, State> {
 const AVATAR = 40;
 const NAME_LINE = 20;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((p) => ({
   item: { padding: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { width: AVATAR, height: AVATAR },
   // The name starts 47 from the content's left edge.
   who: { flex: 1, marginLeft: 47 - AVATAR },
   nameLine: { flexDirection: 'row', alignItems: 'center', height: NAME_LINE },
-  name: { maxWidth: W / 2, flexShrink: 1 },
+  name: { maxWidth: W / 2, flexShrink: 1, color: p.text },
   time: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  screenName: { fontSize: 12 },
+  screenName: { fontSize: 12, color: p.text },
   // The text starts 30 under the time's line, which the avatar's height already covers in part.
-  content: { marginTop: 30 - (AVATAR - NAME_LINE) },
-  link: { fontStyle: 'italic', textDecorationLine: 'underline' },
+  content: { marginTop: 30 - (AVATAR - NAME_LINE), color: p.text },
+  link: { fontStyle: 'italic', textDecorationLine: 'underline', color: p.text },
   pictureArea: { marginTop: 10, width: '100%', height: 0.413 * H, borderRadius: 5, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  divider: { marginTop: 10, height: 1, backgroundColor: Colors.BottomBorder },
-});
+  divider: { marginTop: 10, height: 1, backgroundColor: p.border },
+}));

@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer } from 'react';
 import { Text, type TextProps } from 'react-native';
+import { themedStyles } from '../shell/theme/themedStyles';
 import dayjs, { type ConfigType } from 'dayjs';
 import arraySupport from 'dayjs/plugin/arraySupport';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -30,11 +31,20 @@ function relativePhrase(time: TimeAgoProps['time'] | null | undefined, hideAgo =
 }
 
 /** A relative time that draws itself again every `interval` while it is shown. */
-export function TimeAgo({ time, interval = 60000, hideAgo = false, ...textProps }: TimeAgoProps) {
+export function TimeAgo({ time, interval = 60000, hideAgo = false, style, ...textProps }: TimeAgoProps) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
+  const styles = useStyles();
   useEffect(() => {
     const timer = setInterval(tick, interval);
     return () => clearInterval(timer);
   }, [interval]);
-  return <Text {...textProps}>{relativePhrase(time, hideAgo)}</Text>;
+  return (
+    <Text {...textProps} style={[styles.text, style]}>
+      {relativePhrase(time, hideAgo)}
+    </Text>
+  );
 }
+
+const useStyles = themedStyles((p) => ({
+  text: { color: p.text },
+}));

@@ -5,7 +5,7 @@ import { findWebAddresses } from './findWebAddresses';
 import { isOnDomain } from './isOnDomain';
 import { ReportDomains } from './ReportDomains';
 import { tweetIdOf } from './tweetIdOf';
-import { TwitterClient } from './twitter/TwitterClient';
+import { loadTwitterClient } from './twitter/loadTwitterClient';
 
 /** A link to the maker's own site: the address as written in the report, and where it led. */
 export interface VlLink {
@@ -55,8 +55,8 @@ function pictureOf(answer: unknown): string | null {
  * Fetches every web address in `written` (the report's own text), one at a time in text
  * order, and looks up the picture of the last tweet they lead to. Gives null when the item is
  * to stay as first drawn (no address, or a tweet link to a plain status), and rejects when a
- * request fails; `shown` is the text as drawn, city in front. `wanted` says whether the item
- * is still there.
+ * request fails or the Twitter client's code cannot be fetched; `shown` is the text as drawn,
+ * city in front. `wanted` says whether the item is still there.
  */
 export async function resolveReportLinks(
   written: string,
@@ -85,7 +85,8 @@ export async function resolveReportLinks(
   if (tweet.kind === 'plainStatus') return null;
   // Without "status" there is no tweet to ask for: the labels and the text still change.
   if (tweet.kind === 'none') return { vlLink, content, imageUri: null };
+  const client = await loadTwitterClient();
   if (!wanted()) throw new ResolutionDropped();
-  const answer = await TwitterClient.get('/statuses/show.json', { id: tweet.id, include_entities: 1, trim_user: 1 });
+  const answer = await client.get('/statuses/show.json', { id: tweet.id, include_entities: 1, trim_user: 1 });
   return { vlLink, content, imageUri: pictureOf(answer) };
 }

@@ -4,12 +4,14 @@ import { RowSet } from './RowSet';
 import type { Camera } from './types';
 
 const prefetched = vi.hoisted(() => [] as string[]);
+/** Pictures a test holds: their prefetch settles only when the test says so. */
+const held = vi.hoisted(() => new Map<string, Promise<boolean>>());
 const answer = vi.hoisted(() => ({ current: undefined as Promise<unknown> | undefined }));
 vi.mock('../platform/picturePrefetch', () => ({
   picturePrefetch: {
     prefetch: async (uri: string) => {
       prefetched.push(uri);
-      return true;
+      return held.get(uri) ?? true;
     },
   },
 }));
@@ -74,5 +76,26 @@ describe('the early featured load', () => {
     const { takeFeaturedLoad } = await startWith(Promise.reject(failure));
     expect(prefetched).toEqual([]);
     await expect(takeFeaturedLoad()).rejects.toBe(failure);
+  });
+
+  it('asks for the second picture only once the first is in, and tells when the first is in', async () => {
+    let release: (loaded: boolean) => void = () => {};
+    held.set(aCamera(1).image_url, new Promise<boolean>((resolve) => (release = resolve)));
+    const { firstFeaturedPicture } = await startWith(Promise.resolve(listOf([aCamera(1), aCamera(2)])));
+    const firstIn = vi.fn();
+    void firstFeaturedPicture().then(firstIn);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([prefetched, firstIn.mock.calls.length]).toEqual([[aCamera(1).image_url], 0]);
+
+    // A picture that could not be fetched counts as in: the app is not kept waiting for it.
+    release(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([prefetched, firstIn.mock.calls.length]).toEqual([[aCamera(1).image_url, aCamera(2).image_url], 1]);
+    held.clear();
+  });
+
+  it('tells the first picture is in at once when there is none to fetch', async () => {
+    const { firstFeaturedPicture } = await startWith(Promise.reject(new Error('the service is down')));
+    await expect(firstFeaturedPicture()).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,10 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../config/log';
+import { dialogs } from '../platform/dialogs';
+import { darkPalette, lightPalette } from './theme/Palette';
+import { theme } from './theme/theme';
 
 const failing = vi.hoisted(() => ({ on: false }));
 
@@ -24,6 +27,20 @@ describe('App', () => {
   it('draws the scene router once the theme choice is read', async () => {
     render(<App />);
     expect(await screen.findByTestId('router')).toBeInTheDocument();
+  });
+
+  it('draws the dialogs in the theme’s colours, and again when the theme changes', async () => {
+    render(<App />);
+    await screen.findByTestId('router');
+    await act(() => theme.choose('dark'));
+    act(() => dialogs.alert('Offline'));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveStyle({ backgroundColor: darkPalette.surface });
+
+    await act(() => theme.choose('light'));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: lightPalette.surface });
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    await act(() => theme.choose('system'));
   });
 
   it('logs a drawing error with its component stack and draws nothing in its place', async () => {

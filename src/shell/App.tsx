@@ -5,9 +5,29 @@ import { PushBannerHost } from '../platform/push';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
 import { log } from '../config/log';
 import AppRouter from './AppRouter';
+import { hostColorsOf } from './hostColorsOf';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { ThemeContext } from './theme/ThemeContext';
 import { theme } from './theme/theme';
+import { useTheme } from './theme/useTheme';
+
+// A host's code that cannot be fetched (offline) leaves what it was asked to show waiting, or failed.
+const loadFailed = (what: string) => (error: unknown) => log.warn(`Loading ${what} failed`, error);
+const dialogsFailed = loadFailed('the dialogs’ code');
+const shareSheetFailed = loadFailed('the share sheet’s code');
+const pushBannerFailed = loadFailed('the push banner’s code');
+
+/** What the facilities draw over every scene, in the theme's colours. */
+function Hosts() {
+  const colors = hostColorsOf(useTheme());
+  return (
+    <>
+      <ShareSheetHost colors={colors.shareSheet} onLoadFailed={shareSheetFailed} />
+      <PushBannerHost colors={colors.pushBanner} onLoadFailed={pushBannerFailed} />
+      <DialogHost colors={colors.dialogs} onLoadFailed={dialogsFailed} />
+    </>
+  );
+}
 
 interface State {
   failed: boolean;
@@ -49,9 +69,7 @@ export default class App extends Component<Record<string, never>, State> {
           )}
         </ThemeContext.Consumer>
         <AppRouter />
-        <ShareSheetHost />
-        <PushBannerHost />
-        <DialogHost />
+        <Hosts />
       </ThemeProvider>
     );
   }

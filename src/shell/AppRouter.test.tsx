@@ -18,6 +18,8 @@ function standIn(name: string) {
 
 import AppRouter from './AppRouter';
 import { goBack, goBackToMain, goTo, navigationRef } from './navigation';
+import { darkPalette, lightPalette } from './theme/Palette';
+import { ThemeContext } from './theme/ThemeContext';
 import type { Camera } from '../service/types';
 import { aCamera } from '../test/fixtures';
 
@@ -63,6 +65,39 @@ describe('AppRouter', () => {
     ]);
     act(() => goTo('Notification', {}));
     expect(screen.getAllByText('Notification').length).toBeGreaterThan(0);
+    act(() => goBackToMain());
+  });
+
+  it('draws the bars in the palette in force and follows a change of it on the open scene', async () => {
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    const drawn = (palette: typeof lightPalette) => (
+      <ThemeContext.Provider value={palette}>
+        <AppRouter />
+      </ThemeContext.Provider>
+    );
+    const { rerender } = render(drawn(darkPalette));
+    await screen.findByTestId('scene-MainScreen');
+    act(() => goTo('Notification', {}));
+    const title = () => screen.getByRole('heading', { name: 'Notification' });
+    // The bar's background is a box of its own laid under the title: the nearest painted box
+    // beside or around the title's way up.
+    const painted = (box: Element) =>
+      !['', 'transparent', 'rgba(0, 0, 0, 0)'].includes(getComputedStyle(box).backgroundColor);
+    const barColour = () => {
+      for (let box = title().parentElement; box; box = box.parentElement) {
+        const found = [box, ...Array.from(box.querySelectorAll('*'))].find(
+          (other) => painted(other) && (other === box || !other.contains(title())),
+        );
+        if (found) return getComputedStyle(found).backgroundColor;
+      }
+      return undefined;
+    };
+    const colours = () => [getComputedStyle(title()).color, barColour()];
+    expect(colours()).toEqual([rgb(darkPalette.brand), rgb(darkPalette.screen)]);
+
+    rerender(drawn(lightPalette));
+    expect(colours()).toEqual([rgb(lightPalette.brand), rgb(lightPalette.screen)]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
     act(() => goBackToMain());
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MainScreen from './MainScreen';
 import { lazyScreen } from './lazyScreen';
@@ -7,7 +7,8 @@ import { backKey } from '../platform/backKey';
 import { goBack, navigationRef, routerReady } from './navigation';
 import { SceneFrame } from './SceneFrame';
 import type { SceneInputs } from './scenes';
-import { Colors } from './widgets/Colors';
+import type { Palette } from './theme/Palette';
+import { useTheme } from './theme/useTheme';
 
 // Every scene but the main one is fetched when it is first shown: the detail screen carries the
 // player, the map and the web view, none of which the first screen needs.
@@ -20,19 +21,34 @@ const Stack = createNativeStackNavigator<SceneInputs>();
 // A back key press that no screen takes pops the top scene.
 backKey.setDefault(goBack);
 
+// The router's own theme for the scheme, its bars drawn on the screen's colour; one per palette,
+// so the container is handed the same theme until the scheme changes.
+const navigationThemes = new Map<Palette, Theme>();
+function navigationThemeOf(palette: Palette): Theme {
+  let theme = navigationThemes.get(palette);
+  if (!theme) {
+    const own = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
+    theme = { ...own, colors: { ...own.colors, card: palette.screen } };
+    navigationThemes.set(palette, theme);
+  }
+  return theme;
+}
+
 /** The scene table: every scene is a child of one stack, with `MainScreen` at the bottom. */
 export default function AppRouter() {
+  const palette = useTheme();
+  const bar = { backgroundColor: palette.screen };
   return (
-    <NavigationContainer ref={navigationRef} onReady={routerReady}>
+    <NavigationContainer ref={navigationRef} onReady={routerReady} theme={navigationThemeOf(palette)}>
       <Stack.Navigator
         initialRouteName="MainScreen"
-        screenOptions={{ headerShown: false, headerTintColor: Colors.MainTheme }}
+        screenOptions={{ headerShown: false, headerTintColor: palette.brand }}
         screenLayout={({ options, children }) => <SceneFrame headerShown={options.headerShown}>{children}</SceneFrame>}
       >
         <Stack.Screen
           name="CameraDetail"
           component={CameraDetailScreen}
-          options={{ headerShown: false, title: 'Camera Detail', headerStyle: { backgroundColor: '#FFFFFF' } }}
+          options={{ headerShown: false, title: 'Camera Detail', headerStyle: bar }}
         />
         <Stack.Screen name="MainScreen" component={MainScreen} options={{ headerShown: false }} />
         <Stack.Screen
@@ -47,7 +63,7 @@ export default function AppRouter() {
         <Stack.Screen
           name="Notification"
           component={NotificationScreen}
-          options={{ headerShown: true, title: 'Notification', headerStyle: { backgroundColor: '#FFFFFF' } }}
+          options={{ headerShown: true, title: 'Notification', headerStyle: bar }}
         />
         <Stack.Screen name="Search" component={SearchScreen} options={{ headerShown: true, title: 'Search' }} />
       </Stack.Navigator>

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -13,7 +13,9 @@ import { log } from '../config/log';
 import type { KeptCameras } from '../service/createKeptCameras';
 import { keptCameras } from '../service/keptCameras';
 import type { MainScreenHandle, TabRegistryType, TabRoute, TabScreen } from './tabTypes';
-import { Colors } from './widgets/Colors';
+import type { Palette } from './theme/Palette';
+import { ThemeContext } from './theme/ThemeContext';
+import { themedStyles } from './theme/themedStyles';
 
 interface Props {
   /** The registry whose tabs are shown and which the tab screens are given. */
@@ -50,6 +52,8 @@ const initialLayout = { width: Dimensions.get('window').width };
  * Given its registry, so it can be shown over any table of screens.
  */
 export class MainTabs extends Component<Props, State> implements MainScreenHandle {
+  static contextType = ThemeContext;
+
   private kept = this.props.kept ?? keptCameras;
   /** Whether the My cameras tab is drawn: while at least one camera is kept. */
   private keptShown = this.kept.list().length > 0;
@@ -168,19 +172,23 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
       navigationState: NavigationState<TabRoute>;
       options: Record<string, TabDescriptor<TabRoute>> | undefined;
     },
-  ) => (
-    <TabBar
-      {...props}
-      scrollEnabled
-      onTabLongPress={this.onTabLongPress}
-      activeColor={Colors.MainTheme}
-      inactiveColor={Colors.MainTheme}
-      style={styles.tabBar}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      testID="main-tab-bar"
-    />
-  );
+  ) => {
+    const palette = this.context as Palette;
+    const sheet = styles.of(palette);
+    return (
+      <TabBar
+        {...props}
+        scrollEnabled
+        onTabLongPress={this.onTabLongPress}
+        activeColor={palette.brand}
+        inactiveColor={palette.brand}
+        style={sheet.tabBar}
+        tabStyle={sheet.tab}
+        indicatorStyle={sheet.indicator}
+        testID="main-tab-bar"
+      />
+    );
+  };
 
   private tabOptions(): Record<string, TabDescriptor<TabRoute>> {
     return Object.fromEntries(
@@ -206,15 +214,16 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
   }
 
   render() {
+    const palette = this.context as Palette;
     return (
-      <View style={styles.fill} testID="main-screen">
+      <View style={styles.of(palette).fill} testID="main-screen">
         <TabView
           navigationState={{ index: this.state.index, routes: this.state.routes }}
           onIndexChange={this.onIndexChange}
           renderScene={this.renderScene}
           renderTabBar={this.renderTabBar}
           options={this.tabOptions()}
-          commonOptions={commonOptions}
+          commonOptions={commonOptionsOf(palette)}
           swipeEnabled={this.swipeEnabled()}
           lazy
           initialLayout={initialLayout}
@@ -224,14 +233,23 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
   }
 }
 
-const commonOptions: TabDescriptor<TabRoute> = {
-  icon: ({ route }) => <Icon name={route.icon} size={20} color={Colors.MainTheme} />,
-  labelStyle: { color: Colors.MainTheme, textTransform: 'none' },
-};
+// One set of options per palette, so the tab view is handed the same object at every drawing.
+const commonOptions = new Map<Palette, TabDescriptor<TabRoute>>();
+function commonOptionsOf(palette: Palette): TabDescriptor<TabRoute> {
+  let options = commonOptions.get(palette);
+  if (!options) {
+    options = {
+      icon: ({ route }) => <Icon name={route.icon} size={20} color={palette.brand} />,
+      labelStyle: { color: palette.brand, textTransform: 'none' },
+    };
+    commonOptions.set(palette, options);
+  }
+  return options;
+}
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabBar: { backgroundColor: '#FFFFFF' },
+const styles = themedStyles((p) => ({
+  fill: { flex: 1, backgroundColor: p.screen },
+  tabBar: { backgroundColor: p.screen },
   tab: { width: 'auto', minWidth: 60 },
-  indicator: { backgroundColor: Colors.MainTheme },
-});
+  indicator: { backgroundColor: p.brand },
+}));

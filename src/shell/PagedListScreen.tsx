@@ -1,8 +1,11 @@
 import React, { Component, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { PagedScreenState } from '../service/ScreenState';
 import { createLoader } from './createLoader';
 import { OneBanner } from './OneBanner';
+import { ThemeContext } from './theme/ThemeContext';
+import type { Palette } from './theme/Palette';
+import { themedStyles } from './theme/themedStyles';
 import { pagedList, type PagedListState, type PagedView, type PageOutcome } from './pagedList';
 import { PagedList, type PagedListProps } from './widgets/PagedList';
 import { PagedListResult, type PagedListResultProps } from './widgets/PagedListResult';
@@ -42,6 +45,8 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
   P,
   S
 > {
+  static contextType = ThemeContext;
+
   /** Read from the first load on, so a screen sets it up by the end of its constructor. */
   protected abstract readonly paging: PagedListSetup<T>;
 
@@ -139,7 +144,7 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
 
   render() {
     return (
-      <View style={styles.screen} testID={this.paging.testID}>
+      <View style={styles.of(this.context as Palette).screen} testID={this.paging.testID}>
         {this.renderResult()}
       </View>
     );
@@ -159,6 +164,6 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const styles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen },
+}));

@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { themedStyles } from './theme/themedStyles';
 
 // A scene with a header: the header keeps itself below the status bar.
 const BELOW_A_HEADER: Edge[] = ['right', 'bottom', 'left'];
@@ -12,6 +12,7 @@ const WHOLE_SCREEN: Edge[] = ['top', 'right', 'bottom', 'left'];
  * them. Where the platform has no bars (a browser) the insets are nought and nothing changes.
  */
 export function SceneFrame({ headerShown, children }: { headerShown: boolean | undefined; children: ReactElement }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.frame} edges={headerShown ? BELOW_A_HEADER : WHOLE_SCREEN}>
       {children}
@@ -19,7 +20,7 @@ export function SceneFrame({ headerShown, children }: { headerShown: boolean | u
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   // What shows behind the translucent bars.
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+  frame: { flex: 1, backgroundColor: p.screen },
+}));

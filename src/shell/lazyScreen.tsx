@@ -1,8 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { log } from '../config/log';
 import { Messages } from '../service/Messages';
 import { LoadingIndicator } from './widgets/LoadingIndicator';
+import { themedStyles } from './theme/themedStyles';
 import { StatusButton } from './widgets/StatusButton';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -30,6 +31,7 @@ export function lazyScreen<P extends object>(load: Loader<P>, testID?: string): 
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const styles = useStyles();
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
@@ -68,6 +70,6 @@ export function lazyScreen<P extends object>(load: Loader<P>, testID?: string): 
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.screen },
+}));

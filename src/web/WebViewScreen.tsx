@@ -7,7 +7,8 @@ import { RefreshableScrollView } from '../platform/refresh';
 import { PageView, type PageViewHandle } from '../platform/webview';
 import { backKeyWhileFocused } from '../shell/backKeyWhileFocused';
 import type { SceneInputs } from '../shell/scenes';
-import { Colors } from '../shell/widgets/Colors';
+import type { Palette } from '../shell/theme/Palette';
+import { ThemeContext } from '../shell/theme/ThemeContext';
 
 // The input record arrives as the route's params (`url`, `title`; the bar shows the title).
 type Props = NativeStackScreenProps<SceneInputs, 'WebView'>;
@@ -26,6 +27,8 @@ interface State {
  * history. The address comes from data, so anything but http or https is not loaded at all.
  */
 export default class WebViewScreen extends Component<Props, State> {
+  static contextType = ThemeContext;
+
   state: State = { scrollViewHeight: undefined, enablePTR: true, refreshing: false };
 
   /** The last scroll offset the page reported. */
@@ -84,9 +87,11 @@ export default class WebViewScreen extends Component<Props, State> {
 
   renderPage(url: string) {
     const { scrollViewHeight, enablePTR, refreshing } = this.state;
+    const { brand, surface } = this.context as Palette;
     return (
       <RefreshableScrollView
-        indicatorColor={Colors.MainTheme}
+        indicatorColor={brand}
+        indicatorBackground={surface}
         style={styles.area}
         onLayout={this.onLayout}
         refreshing={refreshing}

@@ -5,6 +5,17 @@ import { act, render, screen, within } from '@testing-library/react-native/pure'
 import { installPhone } from '../../test/appRun/installPhone';
 import { DialogHost, dialogs } from '.';
 
+const colors = {
+  surface: '#1E1E1E',
+  title: '#EDEDED',
+  message: '#BDBDBD',
+  button: '#4DB6AC',
+  destructive: '#EF9A9A',
+  backdrop: 'rgba(0,0,0,0.6)',
+  overlay: 'rgba(0,0,0,0.7)',
+  shadow: '#000000',
+};
+
 // Before Alert first reaches the system's dialog module.
 const phone = installPhone();
 
@@ -43,7 +54,7 @@ describe('dialogs on Android', () => {
   it('draws the popup dialog in its host, and runs the dismissal once it is gone', () => {
     // The opening is animated: its frames are run by hand.
     jest.useFakeTimers();
-    render(<DialogHost />);
+    render(<DialogHost colors={colors} />);
     const onShown = jest.fn();
     act(() =>
       dialogs.popup.show({ title: 'About', content: <Text>Version 1.0.0</Text>, animationDuration: 200, onShown }),

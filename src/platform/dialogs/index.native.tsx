@@ -4,6 +4,8 @@ import { createPopupStore } from './popupStore';
 import { PopupHost } from './PopupHost';
 import type { DialogHostComponent, Dialogs } from './types';
 
+export type { DialogColors, DialogHostProps } from './types';
+
 const popups = createPopupStore();
 
 export const dialogs: Dialogs = {
@@ -13,5 +15,6 @@ export const dialogs: Dialogs = {
   popup: { show: popups.show, dismiss: popups.dismiss },
 };
 
-// Android draws its alerts natively; only the popup dialog needs a host.
-export const DialogHost: DialogHostComponent = () => <PopupHost store={popups} />;
+// Android draws its alerts natively (in the night mode the app holds it to); only the popup
+// dialog needs a host.
+export const DialogHost: DialogHostComponent = ({ colors }) => <PopupHost store={popups} colors={colors} />;

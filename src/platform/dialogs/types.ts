@@ -34,5 +34,34 @@ export interface Dialogs {
   popup: Popup;
 }
 
+/** The colours the dialogs are drawn in, given by the app. */
+export interface DialogColors {
+  /** The dialog's box. */
+  surface: string;
+  /** Titles. */
+  title: string;
+  /** An alert's message. */
+  message: string;
+  /** An alert's buttons. */
+  button: string;
+  /** An alert's destructive button. */
+  destructive: string;
+  /** The dimming behind an alert. */
+  backdrop: string;
+  /** The dimming behind a popup dialog that asks for one (`overlay`). */
+  overlay: string;
+  /** The shadow under a popup dialog. */
+  shadow: string;
+}
+
+export interface DialogHostProps {
+  colors: DialogColors;
+  /**
+   * Where the host's code is fetched when first needed (the web build), it hears of a failed
+   * fetch; the dialogs asked for stay waiting, and the next one tries again.
+   */
+  onLoadFailed?: (error: unknown) => void;
+}
+
 /** Drawn once near the root of the app; it draws whatever the facility shows on this platform. */
-export type DialogHostComponent = ComponentType<Record<string, never>>;
+export type DialogHostComponent = ComponentType<DialogHostProps>;

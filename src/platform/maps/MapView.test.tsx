@@ -140,3 +140,49 @@ describe('the web map’s position dot', () => {
     await waitFor(() => expect(watchPosition).toHaveBeenCalled());
   });
 });
+
+describe('the dark look', () => {
+  /** The filters on `element` and on every box around it up to the map's own. */
+  const filtersAround = (element: Element | null) => {
+    const found: string[] = [];
+    for (let at = element; at && !at.classList.contains('leaflet-container'); at = at.parentElement)
+      if (at instanceof HTMLElement && at.style.filter) found.push(at.style.filter);
+    return found;
+  };
+
+  it('web: darkens the tiles and nothing over them, and lets them go when light again', () => {
+    const marker: MapMarker = { ...placed, image: '/pictures/cctv.png' };
+    const { container, rerender } = render(<WebMapView tileUrl={TILES} region={JAKARTA} markers={[marker]} dark />);
+    const tiles = container.querySelector('.leaflet-tile-pane');
+    expect(filtersAround(tiles)).toEqual([expect.stringContaining('invert(1)')]);
+    expect(filtersAround(screen.getByAltText('Placed'))).toEqual([]);
+    rerender(<WebMapView tileUrl={TILES} region={JAKARTA} markers={[marker]} />);
+    expect(filtersAround(tiles)).toEqual([]);
+    expect(container.querySelector('.leaflet-tile-pane')).toBe(tiles);
+  });
+
+  /** WCAG's relative luminance of a "#rrggbb" colour. */
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  type Style = { featureType?: string; elementType?: string; stylers: { color?: string }[] }[];
+  const colorOf = (style: Style, elementType: string) =>
+    style.find((rule) => rule.featureType === undefined && rule.elementType === elementType)?.stylers[0].color ?? '';
+
+  it('Android: a dark style with labels readable on its ground, and the platform’s own look again when light', () => {
+    const { rerender } = render(<NativeMapView tileUrl={TILES} region={JAKARTA} dark />);
+    const dark = native.map as { customMapStyle: Style; userInterfaceStyle: string };
+    expect(dark.userInterfaceStyle).toBe('dark');
+    const ground = luminance(colorOf(dark.customMapStyle, 'geometry'));
+    const labels = luminance(colorOf(dark.customMapStyle, 'labels.text.fill'));
+    expect(ground).toBeLessThan(0.05);
+    expect((labels + 0.05) / (ground + 0.05)).toBeGreaterThanOrEqual(4.5);
+    rerender(<NativeMapView tileUrl={TILES} region={JAKARTA} />);
+    // An empty style, not none: the map keeps a style it was given until it is given another.
+    expect(native.map).toMatchObject({ customMapStyle: [], userInterfaceStyle: 'light' });
+  });
+});

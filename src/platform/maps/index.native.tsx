@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ImageURISource } from 'react-native';
-import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import RNMapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import { darkMapStyle } from './darkMapStyle';
 import { isMapPoint } from './isMapPoint';
 import { regionView } from './regionView';
 import type { MapMarker, MapMarkerImage, MapRegion, MapViewProps } from './types';
@@ -10,6 +11,9 @@ export type { MapCoordinate, MapMarker, MapMarkerImage, MapRegion, MapViewProps 
 function markerImage(image: MapMarkerImage | undefined): number | ImageURISource | undefined {
   return typeof image === 'string' ? { uri: image } : image;
 }
+
+// The map keeps a style it was given until it is given another: the light look is the empty style.
+const LIGHT_STYLE: MapStyleElement[] = [];
 
 function markerLayer(markers: readonly MapMarker[]) {
   return markers
@@ -40,6 +44,7 @@ export function MapView({
   showsTraffic = false,
   showsUserLocation = false,
   showsZoomControls = true,
+  dark = false,
   accessibilityLabel,
   style,
   testID,
@@ -73,6 +78,8 @@ export function MapView({
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
       zoomControlEnabled={showsZoomControls}
+      customMapStyle={dark ? darkMapStyle : LIGHT_STYLE}
+      userInterfaceStyle={dark ? 'dark' : 'light'}
       accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}

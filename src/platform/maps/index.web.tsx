@@ -157,6 +157,24 @@ function MapName({ label }: { label: string | undefined }) {
 /** Where a map without a place to show starts. */
 const WHOLE_WORLD: { center: [number, number]; zoom: number } = { center: [0, 0], zoom: 1 };
 
+/**
+ * The dark look: the tiles turned to their negative with the hues turned back, so roads and water
+ * keep their colours, a little softer. Only the tiles: the markers and the position dot stay as
+ * they are. The ground under tiles still loading is Leaflet's own grey put through the same filter.
+ */
+const DARK_TILES = 'invert(1) hue-rotate(180deg) brightness(0.95) contrast(0.9)';
+const DARK_GROUND = '#2A2A2A';
+
+function TileShade({ dark }: { dark: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    const tiles = map.getPane('tilePane');
+    if (tiles) tiles.style.filter = dark ? DARK_TILES : '';
+    map.getContainer().style.backgroundColor = dark ? DARK_GROUND : '';
+  }, [map, dark]);
+  return null;
+}
+
 const userDot: L.PathOptions = { color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 };
 
 /**
@@ -170,6 +188,7 @@ export function MapView({
   markers = [],
   showsUserLocation = false,
   showsZoomControls = true,
+  dark = false,
   accessibilityLabel,
   style,
   testID,
@@ -187,6 +206,7 @@ export function MapView({
         style={fill}
       >
         <TileLayer url={tileUrl} />
+        <TileShade dark={dark} />
         <MapName label={accessibilityLabel} />
         <RegionFollower region={region} onRegionChangeComplete={onRegionChangeComplete} />
         {markers

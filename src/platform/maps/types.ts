@@ -66,6 +66,12 @@ export interface MapViewProps {
   /** Draws the map's own zoom buttons (on unless told); pinching and the wheel zoom either way. */
   showsZoomControls?: boolean;
   /**
+   * Draws the map in its dark look, for a dark screen: darkened tiles on the web (the markers and
+   * the position keep their colours), a dark map style on Android. Off unless told; it can change
+   * while the map is shown, which keeps its place.
+   */
+  dark?: boolean;
+  /**
    * The map's name for screen readers. On the web it names the map's own
    * box, the part that takes the keyboard's focus to pan and zoom.
    */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { PlaceSearchBox, type PlaceSearchBoxProps } from './index';
@@ -27,6 +27,10 @@ beforeEach(() => {
   });
 });
 
+// Four colours apart, so each part is seen to take its own.
+const colors = { text: '#102030', background: '#405060', line: '#708090', pressed: '#A0B0C0' };
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
 function renderBox() {
   const props: PlaceSearchBoxProps = {
     serviceUrl: server.baseUrl,
@@ -36,6 +40,7 @@ function renderBox() {
     autoFocus: false,
     onPlace: vi.fn(),
     onFailure: vi.fn(),
+    colors,
     styles: { container: {}, textInput: {}, list: {}, row: {} },
   };
   render(<PlaceSearchBox {...props} />);
@@ -58,6 +63,21 @@ describe('the place search box', () => {
     expect(screen.queryByText(monumen.description)).toBeNull();
     expect(input).toHaveValue('Monas, Jakarta Pusat');
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('draws the field, the suggestions and the lines between them in the colours given', async () => {
+    const { type, input } = renderBox();
+    type('mon');
+    const [first, second] = await screen.findAllByRole('button');
+    const style = (element: Element) => getComputedStyle(element);
+    expect(style(input).color).toBe(rgb(colors.text));
+    expect(style(within(first).getByText(monas.description)).color).toBe(rgb(colors.text));
+    expect([style(first).backgroundColor, style(second).backgroundColor]).toEqual([
+      rgb(colors.background),
+      rgb(colors.background),
+    ]);
+    expect(style(second).borderTopColor).toBe(rgb(colors.line));
+    expect(style(first.parentElement!.parentElement!).backgroundColor).toBe(rgb(colors.background));
   });
 
   it('shows only the answer to the latest text, however late an older one comes', async () => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { placesClient, PlacesError } from './placesClient';
-import type { PlaceSearchBoxProps, PlaceSuggestion } from './types';
+import type { PlaceSearchBoxProps, PlaceSearchColors, PlaceSuggestion } from './types';
 
 const reasonOf = (error: unknown) => (error instanceof PlacesError ? error.message : 'the Places request failed');
 
@@ -14,6 +14,7 @@ export function PlaceSearchBox({
   autoFocus,
   onPlace,
   onFailure,
+  colors,
   styles: given,
   testID,
 }: PlaceSearchBoxProps) {
@@ -22,6 +23,7 @@ export function PlaceSearchBox({
     () => placesClient(serviceUrl, { key, language, types, origin }),
     [serviceUrl, key, language, types, origin],
   );
+  const colored = useMemo(() => coloredStyles(colors), [colors]);
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   // Each search and each pick has a number; an answer to anything but the latest is dropped,
@@ -78,19 +80,25 @@ export function PlaceSearchBox({
         placeholder={placeholder}
         autoFocus={autoFocus}
         autoCorrect={false}
-        style={[styles.input, given.textInput]}
+        style={[styles.input, colored.text, given.textInput]}
         testID={testID ? `${testID}-input` : undefined}
       />
       {suggestions.length > 0 ? (
-        <ScrollView style={[styles.list, given.list]} keyboardShouldPersistTaps="always">
+        <ScrollView style={[styles.list, colored.background, given.list]} keyboardShouldPersistTaps="always">
           {suggestions.map((suggestion, index) => (
             <Pressable
               key={`${suggestion.place_id}:${index}`}
               onPress={() => pick(suggestion)}
               accessibilityRole="button"
-              style={({ pressed }) => [styles.row, index > 0 && styles.separated, given.row, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.row,
+                colored.background,
+                index > 0 && [styles.separated, colored.line],
+                given.row,
+                pressed && colored.pressed,
+              ]}
             >
-              <Text numberOfLines={1} style={styles.description}>
+              <Text numberOfLines={1} style={[styles.description, colored.text]}>
                 {suggestion.description}
               </Text>
             </Pressable>
@@ -101,11 +109,18 @@ export function PlaceSearchBox({
   );
 }
 
+const coloredStyles = (colors: PlaceSearchColors) =>
+  StyleSheet.create({
+    text: { color: colors.text },
+    background: { backgroundColor: colors.background },
+    line: { borderTopColor: colors.line },
+    pressed: { backgroundColor: colors.pressed },
+  });
+
 const styles = StyleSheet.create({
-  input: { paddingHorizontal: 10, color: '#000000' },
-  list: { backgroundColor: '#FFFFFF', flexGrow: 0 },
-  row: { justifyContent: 'center', paddingHorizontal: 13, backgroundColor: '#FFFFFF' },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
-  pressed: { backgroundColor: '#ECECEC' },
-  description: { fontSize: 15, color: '#000000' },
+  input: { paddingHorizontal: 10 },
+  list: { flexGrow: 0 },
+  row: { justifyContent: 'center', paddingHorizontal: 13 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth },
+  description: { fontSize: 15 },
 });

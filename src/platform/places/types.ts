@@ -22,6 +22,18 @@ export interface PlaceQuery {
   origin: string;
 }
 
+/** The colours the box draws with. */
+export interface PlaceSearchColors {
+  /** The typed text and the suggestions. The web draws the empty field's hint in it too. */
+  text: string;
+  /** Behind the suggestions. */
+  background: string;
+  /** The line between two suggestions. */
+  line: string;
+  /** A suggestion while it is pressed. */
+  pressed: string;
+}
+
 export interface PlaceSearchBoxProps {
   /**
    * Base address of the Places web service, ending with "/": suggestions come from
@@ -40,6 +52,7 @@ export interface PlaceSearchBoxProps {
   onPlace(details: PlaceDetails | undefined): void;
   /** A request failed or was refused. `reason` never holds the key or an address. */
   onFailure(reason: string): void;
+  colors: PlaceSearchColors;
   styles: {
     /** The whole box: the text field over the suggestion list. */
     container: StyleProp<ViewStyle>;

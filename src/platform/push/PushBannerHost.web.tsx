@@ -1,66 +1,15 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyCode } from '../lazyCode/lazyCode';
+import { useLazyCode } from '../lazyCode/useLazyCode';
 import { inAppPushBanners } from './pushBanners.web';
 import type { PushBannerHostComponent } from './types';
 
-/** The web build's banner for a push the browser may not show; drawn once by `App`, over every scene. */
-export const PushBannerHost: PushBannerHostComponent = () => {
-  const shown = useSyncExternalStore(inAppPushBanners.subscribe, inAppPushBanners.current);
-  if (!shown) return null;
-  const { title, body } = shown.notification;
-  return (
-    <View style={styles.area} pointerEvents="box-none">
-      <View style={styles.banner} accessibilityRole="alert" testID="push-banner">
-        <Pressable
-          style={styles.text}
-          onPress={shown.open}
-          accessibilityRole="button"
-          accessibilityLabel={title ? `Open notification: ${title}` : 'Open notification'}
-          testID="push-banner-open"
-        >
-          {title ? (
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-          ) : null}
-          {body ? (
-            <Text style={styles.body} numberOfLines={2}>
-              {body}
-            </Text>
-          ) : null}
-        </Pressable>
-        <Pressable
-          style={styles.close}
-          onPress={shown.dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close notification"
-          testID="push-banner-close"
-        >
-          <Text style={styles.closeText}>×</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-};
+// The banner's code is fetched with the first push it shows; until then the push waits in its store.
+const bannerView = lazyCode(() => import('./InAppPushBanner.web').then((module) => module.InAppPushBanner));
 
-const styles = StyleSheet.create({
-  area: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  text: { flex: 1, paddingVertical: 10, paddingLeft: 14 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#212121' },
-  body: { fontSize: 14, color: '#555555', marginTop: 2 },
-  close: { paddingHorizontal: 14, paddingVertical: 10 },
-  closeText: { fontSize: 20, color: '#757575' },
-});
+/** The web build's in-app push banner; drawn once by `App`, over every scene. */
+export const PushBannerHost: PushBannerHostComponent = ({ colors, onLoadFailed }) => {
+  const shown = useSyncExternalStore(inAppPushBanners.subscribe, inAppPushBanners.current);
+  const InAppPushBanner = useLazyCode(bannerView, shown, onLoadFailed);
+  return InAppPushBanner ? <InAppPushBanner colors={colors} /> : null;
+};

@@ -9,6 +9,8 @@ import {
 } from '@react-native-firebase/messaging';
 import type { PushBannerHostComponent, PushBridge, PushNotification } from './types';
 
+export type { PushBannerColors, PushBannerHostProps } from './types';
+
 /** The parts of a message the contract carries; nested data values are not plain texts and are left out. */
 function toNotification(message: RemoteMessage): PushNotification {
   const data: Record<string, string> = {};

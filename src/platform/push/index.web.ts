@@ -2,6 +2,8 @@ import { createWebPush } from './createWebPush.web';
 import { inAppPushBanners } from './pushBanners.web';
 import type { PushBridge } from './types';
 
+export type { PushBannerColors, PushBannerHostProps } from './types';
+
 export { PushBannerHost } from './PushBannerHost.web';
 
 const noWindow: PushBridge = {

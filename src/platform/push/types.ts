@@ -46,5 +46,28 @@ export interface PushBridge {
   listenInBackground(handler: (notification: PushNotification) => Promise<void>): void;
 }
 
+/** The colours of the banner the web build shows a push in, given by the app. */
+export interface PushBannerColors {
+  /** The banner itself. */
+  surface: string;
+  /** The push's title. */
+  title: string;
+  /** The push's text. */
+  body: string;
+  /** The close mark. */
+  close: string;
+  /** The shadow under the banner. */
+  shadow: string;
+}
+
+export interface PushBannerHostProps {
+  colors: PushBannerColors;
+  /**
+   * Where the banner's code is fetched when first needed (the web build), it hears of a failed
+   * fetch; the banner is not shown, and the next push tries again.
+   */
+  onLoadFailed?: (error: unknown) => void;
+}
+
 /** Drawn once near the root of the app: whatever the bridge shows inside the app on this platform. */
-export type PushBannerHostComponent = ComponentType<Record<string, never>>;
+export type PushBannerHostComponent = ComponentType<PushBannerHostProps>;

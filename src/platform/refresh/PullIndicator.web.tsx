@@ -5,6 +5,8 @@ import { PULL_THRESHOLD } from './usePull.web';
 const SIZE = 40;
 // Where the indicator rests while a refresh is under way.
 const REST = 16;
+// The disc when the caller gives none.
+const DISC = '#FFFFFF';
 
 /**
  * Sits at the very top of the scrolled content, takes no room, and draws the indicator over
@@ -14,11 +16,14 @@ export function PullIndicator({
   distance,
   refreshing,
   color,
+  background = DISC,
 }: {
   distance: number;
   refreshing: boolean;
   /** The toolkit's own colour when not given. */
   color?: string;
+  /** The disc behind the indicator; white when not given. */
+  background?: string;
 }) {
   if (!refreshing && distance <= 0) return <View style={styles.anchor} />;
   const travel = refreshing ? Math.max(REST, Math.min(distance, PULL_THRESHOLD) - SIZE) : distance - SIZE;
@@ -26,7 +31,7 @@ export function PullIndicator({
   const opacity = refreshing ? 1 : Math.min(1, distance / PULL_THRESHOLD);
   return (
     <View style={styles.anchor} pointerEvents="none">
-      <View style={[styles.bubble, { opacity, transform: [{ translateY: offset }] }]}>
+      <View style={[styles.bubble, { backgroundColor: background, opacity, transform: [{ translateY: offset }] }]}>
         <ActivityIndicator testID="pull-refresh-indicator" color={color} animating />
       </View>
     </View>
@@ -41,7 +46,6 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',

@@ -8,9 +8,13 @@ export function RefreshableFlatList<T>({
   onRefresh,
   refreshEnabled,
   indicatorColor,
+  indicatorBackground,
   ...list
 }: RefreshableFlatListProps<T>) {
   return (
-    <FlatList {...list} refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor })} />
+    <FlatList
+      {...list}
+      refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor, indicatorBackground })}
+    />
   );
 }

@@ -16,6 +16,7 @@ export function RefreshableFlatList<T>({
   onRefresh,
   refreshEnabled = true,
   indicatorColor,
+  indicatorBackground,
   ref,
   ListHeaderComponent,
   ListHeaderComponentStyle,
@@ -35,7 +36,12 @@ export function RefreshableFlatList<T>({
   // The indicator rides in the header, above the rows (hence the header's stacking order).
   const header = (
     <>
-      <PullIndicator distance={distance} refreshing={refreshing} color={indicatorColor} />
+      <PullIndicator
+        distance={distance}
+        refreshing={refreshing}
+        color={indicatorColor}
+        background={indicatorBackground}
+      />
       {Header == null ? null : React.isValidElement(Header) ? Header : <Header />}
     </>
   );

@@ -8,12 +8,13 @@ export function RefreshableScrollView({
   onRefresh,
   refreshEnabled,
   indicatorColor,
+  indicatorBackground,
   ...scroll
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView
       {...scroll}
-      refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor })}
+      refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor, indicatorBackground })}
     />
   );
 }

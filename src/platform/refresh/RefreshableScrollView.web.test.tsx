@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { RefreshableScrollView } from './index.web';
 
-function setUp({ enabled = true, refreshing = false, scrollTop = 0, color = undefined as string | undefined } = {}) {
+function setUp({
+  enabled = true,
+  refreshing = false,
+  scrollTop = 0,
+  color = undefined as string | undefined,
+  background = undefined as string | undefined,
+} = {}) {
   const onRefresh = vi.fn();
   render(
     <RefreshableScrollView
@@ -13,6 +19,7 @@ function setUp({ enabled = true, refreshing = false, scrollTop = 0, color = unde
       onRefresh={onRefresh}
       refreshEnabled={enabled}
       indicatorColor={color}
+      indicatorBackground={background}
     >
       <Text>content</Text>
     </RefreshableScrollView>,
@@ -69,9 +76,15 @@ describe('RefreshableScrollView on the web', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('keeps the indicator shown while refreshing, in the colour it is given', () => {
-    setUp({ refreshing: true, color: '#123456' });
+  it('keeps the indicator shown while refreshing, in the colours it is given', () => {
+    setUp({ refreshing: true, color: '#123456', background: '#1E1E1E' });
     expect(indicator()!.innerHTML).toContain('rgb(18, 52, 86)');
+    expect(indicator()!.parentElement).toHaveStyle({ backgroundColor: 'rgb(30, 30, 30)' });
+  });
+
+  it('draws the indicator on a white disc when given no background', () => {
+    setUp({ refreshing: true });
+    expect(indicator()!.parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
   });
 
   it('does not count an upward drag that comes back down as a pull', () => {

@@ -17,6 +17,7 @@ export function RefreshableScrollView({
   onRefresh,
   refreshEnabled = true,
   indicatorColor,
+  indicatorBackground,
   ref,
   children,
   ...scroll
@@ -33,7 +34,12 @@ export function RefreshableScrollView({
   const distance = usePull(scroller, { enabled: refreshEnabled, refreshing, onRefresh });
   return (
     <ScrollView ref={setRef} {...scroll}>
-      <PullIndicator distance={distance} refreshing={refreshing} color={indicatorColor} />
+      <PullIndicator
+        distance={distance}
+        refreshing={refreshing}
+        color={indicatorColor}
+        background={indicatorBackground}
+      />
       {children}
     </ScrollView>
   );

@@ -4,7 +4,13 @@ import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native/pure';
 import { RefreshableFlatList, RefreshableScrollView } from '.';
 
-type Given = { refreshing: boolean; onRefresh: () => void; refreshEnabled?: boolean; indicatorColor?: string };
+type Given = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  refreshEnabled?: boolean;
+  indicatorColor?: string;
+  indicatorBackground?: string;
+};
 
 const drawers = {
   list: {
@@ -38,11 +44,23 @@ describe.each(Object.entries(drawers))('a refreshable %s on Android', (_name, { 
   it.each([
     {
       given: { refreshing: true },
-      control: { refreshing: true, enabled: true, colors: undefined, tintColor: undefined },
+      control: {
+        refreshing: true,
+        enabled: true,
+        colors: undefined,
+        tintColor: undefined,
+        progressBackgroundColor: undefined,
+      },
     },
     {
-      given: { refreshing: false, refreshEnabled: false, indicatorColor: '#F44336' },
-      control: { refreshing: false, enabled: false, colors: ['#F44336'], tintColor: '#F44336' },
+      given: { refreshing: false, refreshEnabled: false, indicatorColor: '#F44336', indicatorBackground: '#1E1E1E' },
+      control: {
+        refreshing: false,
+        enabled: false,
+        colors: ['#F44336'],
+        tintColor: '#F44336',
+        progressBackgroundColor: '#1E1E1E',
+      },
     },
   ])('draws the toolkit’s refresh control with $control for $given', ({ given, control }) => {
     const onRefresh = jest.fn();

@@ -3,7 +3,13 @@ import { RefreshControl } from 'react-native';
 import type { RefreshProps } from './types';
 
 /** The toolkit's pull-to-refresh control for a list or a scrolling page. */
-export function refreshControl({ refreshing, onRefresh, refreshEnabled = true, indicatorColor }: RefreshProps) {
+export function refreshControl({
+  refreshing,
+  onRefresh,
+  refreshEnabled = true,
+  indicatorColor,
+  indicatorBackground,
+}: RefreshProps) {
   return (
     <RefreshControl
       refreshing={refreshing}
@@ -11,6 +17,7 @@ export function refreshControl({ refreshing, onRefresh, refreshEnabled = true, i
       enabled={refreshEnabled}
       colors={indicatorColor === undefined ? undefined : [indicatorColor]}
       tintColor={indicatorColor}
+      progressBackgroundColor={indicatorBackground}
     />
   );
 }

@@ -10,6 +10,8 @@ export interface RefreshProps {
   refreshEnabled?: boolean;
   /** Colour of the refresh indicator; the toolkit's own when not given. */
   indicatorColor?: string;
+  /** Colour of the disc the indicator turns on; the toolkit's own (white on the web) when not given. */
+  indicatorBackground?: string;
 }
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl'> &

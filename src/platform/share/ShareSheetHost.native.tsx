@@ -1,4 +1,5 @@
+import type { ComponentType } from 'react';
+import type { ShareSheetHostProps } from './types';
+
 // Android shares through the system's own sheet: nothing to host.
-export function ShareSheetHost() {
-  return null;
-}
+export const ShareSheetHost: ComponentType<ShareSheetHostProps> = () => null;

@@ -1,9 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createShareSheetHost } from './createShareSheetHost.web';
 import { share } from './index.web';
 import { ShareSheetHost } from './ShareSheetHost.web';
+import { inAppShareSheet } from './shareSheetRequests';
 
+const colors = {
+  backdrop: 'rgba(0,0,0,0.6)',
+  sheet: '#1E1E1E',
+  title: '#E0E0E0',
+  option: '#EDEDED',
+  cancel: '#BDBDBD',
+  line: '#3A3A3A',
+};
 const picture = Uint8Array.from([0xff, 0xd8, 0x80, 0xfe, 0xff, 0xd9]);
 const content = {
   title: 'Sudirman - Thamrin',
@@ -43,6 +53,10 @@ function openSheet() {
   };
 }
 
+// The host fetches the sheet's code with the first share: made ready here, so the first test's
+// wait is the sheet's, not the code's first transform.
+beforeAll(() => import('./InAppShareSheet.web'));
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -53,7 +67,7 @@ describe('in-app share sheet', () => {
     'opens where the browser cannot share files (Web Share: %s) and "Copy link" copies the page address',
     async (webShare) => {
       const { shared, writeText } = browser({ webShare, clipboard: async () => undefined });
-      render(<ShareSheetHost />);
+      render(<ShareSheetHost colors={colors} />);
       const outcome = openSheet();
       expect(await screen.findByTestId('share-sheet')).toHaveTextContent('Sudirman - Thamrin');
 
@@ -80,7 +94,7 @@ describe('in-app share sheet', () => {
       const blob = blobs.get(this.getAttribute('href') ?? '');
       if (blob) void blob.arrayBuffer().then((b) => saved.push({ name: this.download, bytes: new Uint8Array(b) }));
     });
-    render(<ShareSheetHost />);
+    render(<ShareSheetHost colors={colors} />);
     const outcome = openSheet();
 
     fireEvent.click(await screen.findByLabelText('Download picture'));
@@ -107,7 +121,7 @@ describe('in-app share sheet', () => {
     },
   ])('closes after $how, with the outcome $outcome', async ({ act: tap, outcome: expected }) => {
     browser({ webShare: 'none' });
-    render(<ShareSheetHost />);
+    render(<ShareSheetHost colors={colors} />);
     const outcome = openSheet();
     await screen.findByTestId('share-sheet');
 
@@ -118,7 +132,7 @@ describe('in-app share sheet', () => {
 
   it('a second share replaces a sheet still open, which counts as dismissed', async () => {
     browser({ webShare: 'none', clipboard: async () => undefined });
-    render(<ShareSheetHost />);
+    render(<ShareSheetHost colors={colors} />);
     const first = openSheet();
     await screen.findByTestId('share-sheet');
     const second = openSheet();
@@ -126,5 +140,28 @@ describe('in-app share sheet', () => {
     expect(await first()).toEqual({ ok: true, value: 'dismissed' });
     fireEvent.click(screen.getByLabelText('Copy link'));
     expect(await second()).toEqual({ ok: true, value: 'shared' });
+  });
+
+  it('a share whose sheet cannot be fetched fails and is reported; the next share fetches it again', async () => {
+    browser({ webShare: 'none', clipboard: async () => undefined });
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const fetchSheet = vi
+      .fn<() => Promise<typeof import('./InAppShareSheet.web').InAppShareSheet>>()
+      .mockRejectedValueOnce(failure)
+      .mockImplementation(() => import('./InAppShareSheet.web').then((module) => module.InAppShareSheet));
+    const Host = createShareSheetHost(inAppShareSheet, fetchSheet);
+    const onLoadFailed = vi.fn();
+    render(<Host colors={colors} onLoadFailed={onLoadFailed} />);
+
+    const first = openSheet();
+    expect(await first()).toEqual({ ok: false, error: failure });
+    expect(onLoadFailed).toHaveBeenCalledWith(failure);
+    expect(inAppShareSheet.current()).toBeUndefined();
+
+    const second = openSheet();
+    expect(await screen.findByTestId('share-sheet')).toHaveStyle({ backgroundColor: colors.sheet });
+    fireEvent.click(screen.getByLabelText('Copy link'));
+    expect(await second()).toEqual({ ok: true, value: 'shared' });
+    expect(fetchSheet).toHaveBeenCalledTimes(2);
   });
 });

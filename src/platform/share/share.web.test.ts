@@ -98,7 +98,8 @@ describe('web share sheet', () => {
   ])('hands the picture to the in-app sheet where the browser $browser', async ({ install }) => {
     const shareFn = install();
     const shared = share.openShareSheet(content(dataUrl));
-    expect(inAppShareSheet.current()?.content).toEqual(content(dataUrl));
+    // The sharing code is fetched with the first share: the sheet opens once it is there.
+    await vi.waitFor(() => expect(inAppShareSheet.current()?.content).toEqual(content(dataUrl)));
     inAppShareSheet.cancel(inAppShareSheet.current()!.id);
     await expect(shared).resolves.toBe('dismissed');
     if (shareFn) expect(shareFn).not.toHaveBeenCalled();

@@ -24,3 +24,28 @@ export interface ShareService {
    */
   openShareSheet(content: ShareContent): Promise<ShareOutcome>;
 }
+
+/** The colours of the sheet the web build draws where the browser cannot share files, given by the app. */
+export interface ShareSheetColors {
+  /** The dimming behind the sheet. */
+  backdrop: string;
+  /** The sheet itself. */
+  sheet: string;
+  /** What is shared, over the options. */
+  title: string;
+  /** The options' labels. */
+  option: string;
+  /** The Cancel label. */
+  cancel: string;
+  /** The line above Cancel. */
+  line: string;
+}
+
+export interface ShareSheetHostProps {
+  colors: ShareSheetColors;
+  /**
+   * Where the sheet's code is fetched when first needed (the web build), it hears of a failed
+   * fetch; the share that asked for the sheet fails, and the next one tries again.
+   */
+  onLoadFailed?: (error: unknown) => void;
+}

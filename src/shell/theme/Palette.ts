@@ -36,6 +36,10 @@ export interface Palette {
   shadow: string;
   /** The dimming behind a dialog or sheet. */
   backdrop: string;
+  /** The deeper dimming behind a pop-up that asks for one. */
+  overlay: string;
+  /** A quiet mark on a surface: the push banner's close mark. */
+  surfaceQuiet: string;
   /** A dialog's buttons. */
   accent: string;
   /** A dialog's destructive button. */
@@ -46,6 +50,12 @@ export interface Palette {
   mapPanel: string;
   /** The marker of a place on a map. */
   marker: string;
+  /** The large loading indicator that fills a screen while its first load runs. */
+  spinner: string;
+  /** A place suggestion under the map's search box while it is pressed. */
+  suggestionPressed: string;
+  /** The frame of the reload strip over the map. */
+  stripBorder: string;
 }
 
 export const lightPalette: Palette = {
@@ -65,11 +75,16 @@ export const lightPalette: Palette = {
   rowLine: '#C8C7CC',
   shadow: '#000000',
   backdrop: 'rgba(0,0,0,0.4)',
+  overlay: 'rgba(0,0,0,0.5)',
+  surfaceQuiet: '#757575',
   accent: '#00897B',
   danger: '#C62828',
   notice: '#F2F2F2',
   mapPanel: 'rgba(255,255,255,0.92)',
   marker: '#000000',
+  spinner: '#1976D2',
+  suggestionPressed: '#ECECEC',
+  stripBorder: '#CCCCCC',
 };
 
 export const darkPalette: Palette = {
@@ -89,11 +104,16 @@ export const darkPalette: Palette = {
   rowLine: '#3A3A3A',
   shadow: '#000000',
   backdrop: 'rgba(0,0,0,0.6)',
+  overlay: 'rgba(0,0,0,0.7)',
+  surfaceQuiet: '#A8A8A8',
   accent: '#4DB6AC',
   danger: '#EF9A9A',
   notice: '#2A2A2A',
   mapPanel: 'rgba(30,30,30,0.92)',
   marker: '#E8E8E8',
+  spinner: '#90CAF9',
+  suggestionPressed: '#333333',
+  stripBorder: '#555555',
 };
 
 export const paletteFor = (scheme: ColorScheme): Palette => (scheme === 'dark' ? darkPalette : lightPalette);

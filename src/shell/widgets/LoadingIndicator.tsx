@@ -1,12 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from '../theme/useTheme';
 
 /** Fills its room with a large spinner while the first load runs; empty once `isReady`. */
 export function LoadingIndicator({ isReady }: { isReady: boolean }) {
+  const { spinner } = useTheme();
   return (
     <View style={styles.area}>
       {isReady ? null : (
-        <ActivityIndicator animating size="large" style={styles.indicator} testID="loading-indicator" />
+        <ActivityIndicator animating size="large" color={spinner} style={styles.indicator} testID="loading-indicator" />
       )}
     </View>
   );

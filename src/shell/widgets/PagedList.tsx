@@ -2,7 +2,7 @@ import React, { useCallback, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { RefreshableFlatList } from '../../platform/refresh';
 import type { RowSet } from '../../service/RowSet';
-import { Colors } from './Colors';
+import { useTheme } from '../theme/useTheme';
 
 export interface PagedListProps<T> {
   feeds: RowSet<T> | null;
@@ -36,10 +36,12 @@ export function PagedList<T>({
   testID,
   style,
 }: PagedListProps<T>) {
+  const { brand, surface } = useTheme();
   const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
   return (
     <RefreshableFlatList<T>
-      indicatorColor={Colors.MainTheme}
+      indicatorColor={brand}
+      indicatorBackground={surface}
       data={feeds?.items ?? NO_ROWS}
       renderItem={renderItem}
       keyExtractor={keyOf}

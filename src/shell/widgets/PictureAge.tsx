@@ -1,9 +1,10 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
+import { lazyCode } from '../../platform/lazyCode/lazyCode';
+import { useLazyCode } from '../../platform/lazyCode/useLazyCode';
 import type { ViewHandle } from '../../platform/onScreen';
 import { FrozenMark } from './FrozenMark';
-import { pictureAgeText } from './pictureAgeText';
 import { PictureAgeLabel } from './PictureAgeLabel';
 import { pictureFrame, type Size } from './pictureFrame';
 import { usePictureTakenAt } from './usePictureTakenAt';
@@ -30,6 +31,10 @@ const INSET = 6;
 const COMPACT_INSET = 4;
 const MINUTE = 60_000;
 
+// The words (with the date library) are fetched with the first age known: no part of the first
+// screen's script, whose pictures are drawn before any age is asked for.
+const ageWords = lazyCode(() => import('./pictureAgeText').then((module) => module.pictureAgeText));
+
 /** Draws again every minute while `active`, as TimeAgo does, so the words follow the clock. */
 function useMinuteTick(active: boolean) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -43,14 +48,15 @@ function useMinuteTick(active: boolean) {
 /**
  * Laid over a picture's box (its parent's whole area, `box` in size), touching nothing: the
  * picture's age on its lower edge, and the amber mark across its top once it is older than the
- * stale limit. Shows nothing while the age is not known.
+ * stale limit. Shows nothing while the age (or the code of its words) is not there.
  */
 export function PictureAge({ uri, name, drawn, box, fit, clearLeft = 0, compact, testID }: PictureAgeProps) {
   const view = useRef<ViewHandle>(null);
   const takenAt = usePictureTakenAt(uri, drawn !== undefined, view);
+  const pictureAgeText = useLazyCode(ageWords, takenAt);
   useMinuteTick(takenAt !== undefined);
   let shown: React.ReactNode = null;
-  if (takenAt !== undefined && drawn) {
+  if (takenAt !== undefined && drawn && pictureAgeText) {
     const frame = pictureFrame(box, drawn, fit);
     const inset = compact ? COMPACT_INSET : INSET;
     const words = pictureAgeText(takenAt, Date.now(), settings.staleAfterMinutes);

@@ -1,6 +1,7 @@
 // The phone as the app's native modules answer it, for libraries that publish no Jest mock of
 // their own: each entry stands in for one native module under the name the library asks
 // TurboModuleRegistry for, and records what the app asked of it.
+import { createAppearance, type SystemScheme } from './nativeAppearance';
 
 /**
  * How the user answers a permission prompt; a boolean is how the module answered before API
@@ -17,6 +18,8 @@ export interface PhoneOptions {
   position?: { latitude: number; longitude: number };
   /** The app's window in dp; the preset's when left out. */
   window?: { width: number; height: number };
+  /** The system's scheme (Android's night mode); light when left out. */
+  colorScheme?: SystemScheme;
 }
 
 export interface PermissionRequest {
@@ -86,7 +89,10 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
     return given;
   };
 
+  const appearance = createAppearance(options.colorScheme ?? 'light', emit);
+
   const modules: Record<string, object> = {
+    Appearance: appearance.module,
     PlatformConstants: {
       getConstants: () => ({
         ...presetPlatformConstants(),
@@ -314,6 +320,7 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
   return {
     modules,
     record,
+    setSystemScheme: appearance.setSystemScheme,
     /** A tap on the button of that text in the latest alert that has one: the alert closes and runs it. */
     pressAlertButton(text: string) {
       const actions = [...alertActions].reverse().find((buttons) => buttons.has(text));

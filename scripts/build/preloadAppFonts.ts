@@ -3,15 +3,15 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 const FONT = /\.(woff2?|ttf|otf)$/;
 
 /**
- * The web entry loads the app's own script with a dynamic import, so the small entry can start
- * the first requests at once. Left alone, the browser would ask for that script only once the
- * entry has run, and for the fonts it draws with only once it has run too: this names the
- * script, the chunks it imports and the fonts they use as preloads in the document, so they
- * download alongside the entry.
+ * The web entry loads the app's own script with a dynamic import once the first featured picture
+ * is in (see `src/main.web.ts`): on a phone's network the script's download would otherwise share
+ * the line with the grant, the list and that picture. The fonts the app draws with are used by the
+ * first screen the build drew into the document as well, so this names them as preloads in the
+ * document, found through the chunks the app's script imports.
  */
-export function preloadLazyEntry(moduleSuffix: string): Plugin {
+export function preloadAppFonts(moduleSuffix: string): Plugin {
   return {
-    name: 'vialintra:preload-lazy-entry',
+    name: 'vialintra:preload-app-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -32,15 +32,7 @@ export function preloadLazyEntry(moduleSuffix: string): Plugin {
           for (const imported of chunk?.imports ?? []) add(imported);
         };
         add(lazy.fileName);
-        const named = (fileName: string) => html.includes(`/${fileName}"`);
         const tags: HtmlTagDescriptor[] = [
-          ...[...files]
-            .filter((fileName) => !named(fileName))
-            .map((fileName) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-              injectTo: 'head' as const,
-            })),
           // Fonts are fetched in CORS mode, so their preloads are too, or the browser fetches twice.
           ...[...fonts].map((fileName) => ({
             tag: 'link',

@@ -1,0 +1,212 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { FEATURED_QUERY, expect, test } from './fixtures';
+
+// The document carries the first screen, drawn at build time; the entry fills its first cards in
+// before the app's own script has come, and the app takes the screen over when it is drawn.
+
+/** Holds the app's own script back at the browser's network layer (which, unlike a route, keeps the cache on). */
+async function holdAppScript(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const held: string[] = [];
+  let released = false;
+  cdp.on('Fetch.requestPaused', ({ requestId }: { requestId: string }) => {
+    if (released) void cdp.send('Fetch.continueRequest', { requestId });
+    else held.push(requestId);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/assets/runWebApp.web-*' }] });
+  // Every answer that came over the network, by address (a copy from the browser's cache is not one).
+  const fetched: string[] = [];
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', ({ response }: { response: { url: string; fromDiskCache?: boolean } }) => {
+    if (!response.fromDiskCache) fetched.push(response.url);
+  });
+  return {
+    fetched,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((requestId) => cdp.send('Fetch.continueRequest', { requestId })));
+    },
+  };
+}
+
+const takenOver = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !!document.querySelector('#root [data-testid="main-screen"]') &&
+          !document.querySelector('[data-first-paint]'),
+      ),
+    )
+    .toBe(true);
+
+/** Where the first card's name and picture and the tab bar's selected tab and indicator are drawn. */
+function placesOf(page: Page, name: string, id: number) {
+  return page.evaluate(
+    ({ name, id }) => {
+      const shown = (element: Element | null | undefined) =>
+        element && getComputedStyle(element).visibility !== 'hidden' ? element : null;
+      const box = (element: Element | null | undefined) => {
+        const r = element?.getBoundingClientRect();
+        return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
+      };
+      const texts = [...document.querySelectorAll('[dir="auto"]')].filter((e) => e.textContent === name).map(shown);
+      const picture = [...document.querySelectorAll(`[data-testid="camera-card-image-${id}"]`)]
+        .map(shown)
+        .find(Boolean);
+      const list = [...document.querySelectorAll('[role="tablist"]')].map(shown).find(Boolean);
+      const indicator = list?.parentElement?.parentElement?.firstElementChild?.firstElementChild;
+      return {
+        name: box(texts.find(Boolean)),
+        picture: box(picture),
+        drawn: !!picture?.querySelector('[style*="background-image"]'),
+        tabBar: box(list),
+        indicator: box(indicator),
+      };
+    },
+    { name, id },
+  );
+}
+
+test('the first card is drawn before the app’s script has come, and the app takes it over unmoved', async ({
+  page,
+  context,
+  appLog,
+}) => {
+  const app = await holdAppScript(context, page);
+  const listAnswer = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY));
+  await page.goto('/');
+  const { results } = (await (await listAnswer).json()) as {
+    results: { id: number; name: string; image_url: string }[];
+  };
+  const [first] = results;
+
+  const shellPicture = page.locator(`[data-first-paint] [data-testid="camera-card-image-${first.id}"]`);
+  await expect(shellPicture.locator('[style*="background-image"]')).toHaveCount(1);
+  await expect(page.locator('[data-first-paint]').getByText(first.name, { exact: true })).toBeVisible();
+  // The shell is the only screen: the app has drawn nothing yet, and the shell answers to no app test id.
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  await expect(page.getByTestId(`camera-card-${first.id}`)).toHaveCount(0);
+  const before = await placesOf(page, first.name, first.id);
+  expect(before.drawn).toBe(true);
+
+  await app.release();
+  await takenOver(page);
+  const after = await placesOf(page, first.name, first.id);
+  expect(after).toEqual(before);
+  await expect(page.getByTestId(`camera-card-${first.id}`)).toHaveCount(1);
+  await expect(page.getByTestId(`camera-card-${first.id}`)).toBeVisible();
+  expect(app.fetched.filter((url) => url === first.image_url)).toHaveLength(1);
+  // One text of the name, the app's: nothing of the shell is left for a reader.
+  await expect(page.getByText(first.name, { exact: true })).toHaveCount(1);
+  expect(appLog.pageErrors).toEqual([]);
+});
+
+test('with a failed list the shell keeps its loading look and the app shows its message', async ({
+  page,
+  context,
+  faults,
+}) => {
+  faults.add({ path: FEATURED_QUERY, status: 500 });
+  const app = await holdAppScript(context, page);
+  const listAnswer = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY));
+  await page.goto('/');
+  expect((await listAnswer).status()).toBe(500);
+  const shell = page.locator('[data-first-paint]');
+  await expect(shell.getByRole('progressbar')).toBeVisible();
+  await expect(shell.locator('[data-testid^="camera-card-image-"] [style*="background-image"]')).toHaveCount(0);
+
+  await app.release();
+  await takenOver(page);
+  await expect(page.getByText('Unable to load, tap here to reload')).toBeVisible();
+});
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the shell is dark from the first paint', async ({ page, context }) => {
+    const app = await holdAppScript(context, page);
+    await page.goto('/');
+    const shell = page.locator('[data-first-paint]');
+    await expect(shell).toHaveAttribute('data-first-paint', 'dark');
+    await expect(shell).toHaveCount(1);
+    const screenColour = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-first-paint] [role="tablist"]');
+        const bar = list?.parentElement?.parentElement;
+        return bar ? getComputedStyle(bar).backgroundColor : null;
+      });
+    expect(await screenColour()).toBe('rgb(18, 18, 18)');
+    await app.release();
+    await takenOver(page);
+  });
+
+  test('a stored Light choice wins over the dark system before the first paint', async ({ page, context }) => {
+    await context.addInitScript(() => window.localStorage.setItem('@Theme', 'light'));
+    const app = await holdAppScript(context, page);
+    await page.goto('/');
+    await expect(page.locator('[data-first-paint]')).toHaveAttribute('data-first-paint', 'light');
+    await expect(page.locator('[data-first-paint]')).toHaveCount(1);
+    await app.release();
+    await takenOver(page);
+  });
+});
+
+test('a hostile list answer is drawn as text, and a picture that is no web address is not drawn', async ({
+  page,
+  context,
+  faults,
+}) => {
+  const camera = {
+    id: 7,
+    name: '<img src=x id=injected>',
+    city: { name: 'Jakarta' },
+    description: '',
+    status: 'active',
+    image_url: 'javascript:alert(1)',
+  };
+  faults.add({ path: FEATURED_QUERY, body: JSON.stringify({ results: [camera, null, 'x'] }) });
+  const app = await holdAppScript(context, page);
+  await page.goto('/');
+  const shell = page.locator('[data-first-paint]');
+  await expect(shell.getByText(camera.name, { exact: true })).toBeVisible();
+  await expect(page.locator('#injected')).toHaveCount(0);
+  await expect(shell.locator('[data-testid="camera-card-image-7"] [style*="background-image"]')).toHaveCount(0);
+  await app.release();
+  await takenOver(page);
+});
+
+test('the app’s script is asked for only once the first picture is in, so it never shares the line with it', async ({
+  page,
+}) => {
+  const order: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/media/')) order.push(`picture ${new URL(request.url()).pathname}`);
+  });
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/runWebApp.web-')) order.push('app script');
+  });
+  const listAnswer = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY));
+  await page.goto('/');
+  const { results } = (await (await listAnswer).json()) as { results: { image_url: string }[] };
+  await takenOver(page);
+  expect(order.indexOf(`picture ${new URL(results[0].image_url).pathname}`)).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf(`picture ${new URL(results[0].image_url).pathname}`)).toBeLessThan(order.indexOf('app script'));
+});
+
+test('a line that drops before the app’s script has come keeps the first screen, and the app comes once back online', async ({
+  page,
+  context,
+  appLog,
+}) => {
+  const app = await holdAppScript(context, page);
+  await page.goto('/');
+  await expect(page.locator('[data-first-paint]')).toHaveCount(1);
+  await context.setOffline(true);
+  await app.release();
+  await expect.poll(() => appLog.lines.some((line) => line.includes('The app could not be loaded'))).toBe(true);
+  await expect(page.locator('[data-first-paint]')).toHaveCount(1);
+
+  await context.setOffline(false);
+  await takenOver(page);
+});

@@ -1,0 +1,68 @@
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { colorSheet } from '../colorSheet/colorSheet';
+import { inAppPushBanners } from './pushBanners.web';
+import type { PushBannerColors } from './types';
+
+/** The web build's banner for a push the browser may not show, over every scene; fetched with the first one. */
+export function InAppPushBanner({ colors }: { colors: PushBannerColors }) {
+  const shown = useSyncExternalStore(inAppPushBanners.subscribe, inAppPushBanners.current);
+  if (!shown) return null;
+  const styles = stylesFor(colors);
+  const { title, body } = shown.notification;
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <View style={styles.banner} accessibilityRole="alert" testID="push-banner">
+        <Pressable
+          style={styles.text}
+          onPress={shown.open}
+          accessibilityRole="button"
+          accessibilityLabel={title ? `Open notification: ${title}` : 'Open notification'}
+          testID="push-banner-open"
+        >
+          {title ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          ) : null}
+          {body ? (
+            <Text style={styles.body} numberOfLines={2}>
+              {body}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={styles.close}
+          onPress={shown.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close notification"
+          testID="push-banner-close"
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const stylesFor = colorSheet((colors: PushBannerColors) => ({
+  area: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  text: { flex: 1, paddingVertical: 10, paddingLeft: 14 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.title },
+  body: { fontSize: 14, color: colors.body, marginTop: 2 },
+  close: { paddingHorizontal: 14, paddingVertical: 10 },
+  closeText: { fontSize: 20, color: colors.close },
+}));

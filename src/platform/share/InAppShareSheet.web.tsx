@@ -1,0 +1,132 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { colorSheet } from '../colorSheet/colorSheet';
+import { base64ToBytes } from './base64';
+import { inAppShareSheet, type ShareSheetRequest } from './shareSheetRequests';
+import type { ShareContent, ShareSheetColors } from './types';
+
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+const PICTURE = /^data:([^;,]+);base64,(.*)$/s;
+
+/** The page address to copy: the url itself when it is one, else the message's last line (where the caller puts it). */
+function linkOf({ url, message }: ShareContent): string | undefined {
+  if (WEB_ADDRESS.test(url)) return url;
+  const lastLine = message.split('\n').pop()?.trim() ?? '';
+  return WEB_ADDRESS.test(lastLine) ? lastLine : undefined;
+}
+
+function fileNameFor(title: string, type: string): string {
+  const base =
+    title
+      .trim()
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .replace(/^-|-$/g, '') || 'picture';
+  const extension = type.split('/')[1] === 'jpeg' ? 'jpg' : (type.split('/')[1] ?? 'bin');
+  return `${base}.${extension}`;
+}
+
+async function copyLink(link: string): Promise<void> {
+  // Absent outside secure contexts; that is a failed share, not a silent no-op.
+  if (!navigator.clipboard?.writeText) throw new Error('The clipboard is not available');
+  await navigator.clipboard.writeText(link);
+}
+
+function downloadPicture(content: ShareContent): void {
+  const match = PICTURE.exec(content.url);
+  if (!match) throw new Error('Nothing to download');
+  const [, type, payload] = match;
+  const address = URL.createObjectURL(new Blob([base64ToBytes(payload) as BlobPart], { type }));
+  const anchor = document.createElement('a');
+  anchor.href = address;
+  anchor.download = fileNameFor(content.title, type);
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  // The browser has taken the file once the click is handled; give it a moment before letting go.
+  setTimeout(() => URL.revokeObjectURL(address), 10_000);
+}
+
+async function run(request: ShareSheetRequest, action: () => void | Promise<void>) {
+  try {
+    await action();
+    inAppShareSheet.succeed(request.id);
+  } catch (error) {
+    inAppShareSheet.failWith(request.id, error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** The web build's share sheet for browsers that cannot share files, fetched when first opened. */
+export function InAppShareSheet({ colors }: { colors: ShareSheetColors }) {
+  const shown = useSyncExternalStore(inAppShareSheet.subscribe, inAppShareSheet.current);
+  if (!shown) return null;
+  const styles = stylesFor(colors);
+  const link = linkOf(shown.content);
+  const hasPicture = PICTURE.test(shown.content.url);
+  const cancel = () => inAppShareSheet.cancel(shown.id);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.dismissArea}
+          onPress={cancel}
+          accessibilityLabel="Close"
+          testID="share-sheet-backdrop"
+        />
+        <View style={styles.sheet} accessibilityRole="menu" testID="share-sheet">
+          <Text style={styles.title} numberOfLines={2}>
+            {shown.content.title}
+          </Text>
+          {link ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy link"
+              testID="share-sheet-copy-link"
+              style={styles.option}
+              onPress={() => run(shown, () => copyLink(link))}
+            >
+              <Text style={styles.optionText}>Copy link</Text>
+            </Pressable>
+          ) : null}
+          {hasPicture ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Download picture"
+              testID="share-sheet-download"
+              style={styles.option}
+              onPress={() => run(shown, () => downloadPicture(shown.content))}
+            >
+              <Text style={styles.optionText}>Download picture</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            testID="share-sheet-cancel"
+            style={[styles.option, styles.cancel]}
+            onPress={cancel}
+          >
+            <Text style={[styles.optionText, styles.cancelText]}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const stylesFor = colorSheet((colors: ShareSheetColors) => ({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  dismissArea: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.sheet,
+    paddingTop: 16,
+    paddingBottom: 8,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  title: { fontSize: 16, fontWeight: '500', color: colors.title, paddingHorizontal: 20, paddingBottom: 8 },
+  option: { paddingHorizontal: 20, paddingVertical: 14 },
+  optionText: { fontSize: 16, color: colors.option },
+  cancel: { borderTopWidth: 1, borderTopColor: colors.line, marginTop: 4 },
+  cancelText: { color: colors.cancel, textAlign: 'center' },
+}));

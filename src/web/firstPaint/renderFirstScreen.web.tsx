@@ -1,0 +1,47 @@
+import React, { type ReactElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { darkPalette, lightPalette } from '../../shell/theme/Palette';
+import { FirstScreen } from './FirstScreen';
+import { FIRST_CARDS, firstCardId, SHELL_MARK } from './shellMarks';
+
+// The shell keeps only the test ids its filling needs and the list's, which a probe for the first
+// picture looks in: a test that taps a tab or a card must find the app's, never the shell's.
+const frames = Array.from({ length: FIRST_CARDS }, (_, n) => String(firstCardId(n))).join('|');
+const KEPT_TEST_ID = new RegExp(
+  `^(featured-list|${Object.values(SHELL_MARK).join('|')}|camera-card-(?:(?:image|star)-)?(?:${frames}))$`,
+);
+const keepShellTestIds = (markup: string) =>
+  markup.replace(/ data-testid="([^"]*)"/g, (attribute, id: string) => (KEPT_TEST_ID.test(id) ? attribute : ''));
+
+/** react-native-web's server side of the registry: the element to draw and the style rules it uses. */
+interface WebApplication {
+  element: ReactElement;
+  getStyleElement(): ReactElement;
+}
+const { getApplication } = AppRegistry as unknown as {
+  getApplication(key: string, params: object): WebApplication;
+};
+
+export interface RenderedFirstScreen {
+  /** The first screen's markup in each scheme. */
+  light: string;
+  dark: string;
+  /** The toolkit's <style> element with the rules of both. */
+  style: string;
+}
+
+/** Draws the first screen in both schemes, at build time, with react-native-web's server rendering. */
+export function renderFirstScreen(): RenderedFirstScreen {
+  const markup: Record<string, string> = {};
+  let style = '';
+  for (const palette of [lightPalette, darkPalette]) {
+    const key = `first-screen-${palette.scheme}`;
+    AppRegistry.registerComponent(key, () => () => <FirstScreen palette={palette} />);
+    const { element, getStyleElement } = getApplication(key, {});
+    markup[palette.scheme] = keepShellTestIds(renderToStaticMarkup(element));
+    // The rules gathered so far: after the last scheme, those of both.
+    style = renderToStaticMarkup(getStyleElement());
+  }
+  return { light: markup.light, dark: markup.dark, style };
+}
