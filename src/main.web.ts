@@ -5,35 +5,40 @@
 // network its download would share the line with that chain and hold the first picture back.
 import { log } from './config/log';
 import { firstFeaturedPicture, startFeaturedLoad } from './service/featuredPrefetch';
-import { openFirstPaint } from './web/firstPaint/openFirstPaint';
+import { openFirstPaint, type FirstPaint } from './web/firstPaint/openFirstPaint';
 
-// The grant goes out before the first screen is laid out, which takes a few milliseconds.
 const load = startFeaturedLoad();
-const firstPaint = openFirstPaint();
-if (firstPaint) {
-  load.then(
-    (state) => {
-      // Offline, the shell keeps its loading look and the app draws its message.
-      if (state.Offline) return;
-      try {
-        firstPaint.showCameras(
-          state.FeaturedCamera.items.filter((camera) => typeof camera === 'object' && camera !== null),
-        );
-      } catch (error) {
-        log.warn('The first cards could not be drawn ahead of the app', error);
-      }
-    },
-    () => {
-      // The screen reports the failure when it takes the load; the shell stays as it is.
-    },
-  );
-}
+
+// Laying the first screen out takes a frame's worth of script work: done just before the first
+// paint, once the grant has gone out, and at the latest when the app is asked for.
+let firstPaint: FirstPaint | null | undefined;
+const openedFirstPaint = (): FirstPaint | null =>
+  firstPaint === undefined ? (firstPaint = openFirstPaint()) : firstPaint;
+requestAnimationFrame(() => openedFirstPaint());
+
+load.then(
+  (state) => {
+    // Offline, the shell keeps its loading look and the app draws its message.
+    if (state.Offline) return;
+    try {
+      openedFirstPaint()?.showCameras(
+        state.FeaturedCamera.items.filter((camera) => typeof camera === 'object' && camera !== null),
+      );
+    } catch (error) {
+      log.warn('The first cards could not be drawn ahead of the app', error);
+    }
+  },
+  () => {
+    // The screen reports the failure when it takes the load; the shell stays as it is.
+  },
+);
 
 // On a line so slow that the chain has not finished by then, the app's script goes out anyway.
 // A page the app's worker answers has the script on the device: nothing to wait for.
 const APP_SCRIPT_WAIT_MS = 1500;
 const scriptKept = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
 function loadApp(): void {
+  openedFirstPaint();
   import('./runWebApp').catch((error: unknown) => {
     // A line that dropped before the script came: the first screen stays, and the script is
     // asked again once the browser is back online.
