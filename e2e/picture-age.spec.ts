@@ -136,6 +136,10 @@ test('the map’s pop-up shows the age of a live camera’s picture, and marks t
 test('the open camera takes its picture again once it is a minute old, and not while the clip plays', async ({
   page,
 }) => {
+  // The demo stamps its pictures with the minute they were taken: started in a minute's last
+  // seconds, the list's picture would be a minute old before the detail screen is open.
+  const intoMinute = Date.now() % 60_000;
+  if (intoMinute > 40_000) await new Promise((resolve) => setTimeout(resolve, 60_500 - intoMinute));
   await page.clock.install();
   const cameras = await openFeatured(page);
   const { id } = cameras[0];
