@@ -13,6 +13,8 @@ function load(uri: string): Promise<boolean> {
       return;
     }
     const picture = new Image();
+    // Asked for because it is about to be drawn: not the low priority of a picture not yet on the page.
+    picture.fetchPriority = 'high';
     picture.onload = () => {
       done.push(uri);
       resolve(true);
