@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { log } from '../config/log';
+import { lazyCode } from '../platform/lazyCode/lazyCode';
 import { Messages } from '../service/Messages';
 import { LoadingIndicator } from './widgets/LoadingIndicator';
 import { themedStyles } from './theme/themedStyles';
@@ -16,27 +17,18 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  * interrupted and started over, and these screens start their first load as they are created.
  */
 export function lazyScreen<P extends object>(load: Loader<P>, testID?: string): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = lazyCode(() => load().then((module) => module.default));
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.loaded());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const styles = useStyles();
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
-      fetchCode().then(
-        (code) => live && setScreen(() => code),
+      code.load().then(
+        (loaded) => live && setScreen(() => loaded),
         (error: unknown) => {
           log.warn('Loading a screen’s code failed', error);
           if (live) setFailed(true);
