@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { cardsIn, expect } from './fixtures';
 
 /** Where the browser says the phone is, for the screens that ask. */
 export const MONAS = { latitude: -6.1754, longitude: 106.8272 };
@@ -43,12 +43,7 @@ export const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'Nearby',
     async (page) => {
       await page.getByTestId('tab-5').click();
-      await expect(
-        page
-          .getByTestId('nearby-list')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
+      await expect(cardsIn(page.getByTestId('nearby-list')).first()).toBeVisible();
     },
   ],
   [
@@ -63,12 +58,7 @@ export const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByTestId('tab-6').click();
       await page.getByTestId('add-city-list').getByText('Jakarta Pusat', { exact: true }).click();
-      await expect(
-        page
-          .getByTestId('city-list-6')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
+      await expect(cardsIn(page.getByTestId('city-list-6')).first()).toBeVisible();
     },
   ],
   [
@@ -84,12 +74,7 @@ export const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByTestId('tab-1').click();
       await page.getByTestId('menu-search-box').fill('sudirman');
       await page.getByTestId('menu-search-box').press('Enter');
-      await expect(
-        page
-          .getByTestId('search-screen')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
+      await expect(cardsIn(page.getByTestId('search-screen')).first()).toBeVisible();
     },
   ],
   [
@@ -126,12 +111,7 @@ export const SCREENS: [string, (page: Page) => Promise<void>][] = [
         .first()
         .click();
       await page.getByTestId('tab-my-cameras').click();
-      await expect(
-        page
-          .getByTestId('my-cameras-list')
-          .getByTestId(/^camera-card-\d+$/)
-          .first(),
-      ).toBeVisible();
+      await expect(cardsIn(page.getByTestId('my-cameras-list')).first()).toBeVisible();
     },
   ],
   [

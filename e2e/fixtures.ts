@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { loadDemoSettings } from '../demo/settings';
 
@@ -7,12 +7,11 @@ type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 /** The Featured tab's list request, as the app sends it. */
 export const FEATURED_QUERY = '/api/v2/camera/?search=sudirman&status=active&city=jakarta-pusat';
 
+/** The camera cards inside `scope` (a list, a screen), in their order. */
+export const cardsIn = (scope: Page | Locator) => scope.getByTestId(/^camera-card-\d+$/);
+
 /** The first card of the Featured tab's list. */
-export const firstFeaturedCard = (page: Page) =>
-  page
-    .getByTestId('featured-list')
-    .getByTestId(/^camera-card-\d+$/)
-    .first();
+export const firstFeaturedCard = (page: Page) => cardsIn(page.getByTestId('featured-list')).first();
 
 // Each worker runs its own demo service on a free port, so fault injection in one test
 // never reaches another worker's tests.

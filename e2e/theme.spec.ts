@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { MONAS, SCREENS, violations } from './axeCheck';
-import { expect, firstFeaturedCard, test } from './fixtures';
+import { cardsIn, expect, firstFeaturedCard, test } from './fixtures';
 
 // The screen colours of the two palettes, as the browser reports them.
 const BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' } as const;
@@ -41,12 +41,12 @@ test('the system turning dark keeps a scrolled list where it was and the screens
   await page.getByTestId('menu-search-box').press('Enter');
   const search = page.getByTestId('search-screen');
   const list = search.getByTestId('search-list');
-  await expect(list.getByTestId(/^camera-card-\d+$/).nth(1)).toBeVisible();
+  await expect(cardsIn(list).nth(1)).toBeVisible();
   await list.hover();
   await page.mouse.wheel(0, 700);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
   const scrolled = await list.evaluate((el) => el.scrollTop);
-  const cards = await list.getByTestId(/^camera-card-\d+$/).count();
+  const cards = await cardsIn(list).count();
   const searches: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/v2/camera/?search=')) searches.push(request.url());
@@ -55,7 +55,7 @@ test('the system turning dark keeps a scrolled list where it was and the screens
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => backgroundOf(search)).toBe(BACKGROUND.dark);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
-  expect(await list.getByTestId(/^camera-card-\d+$/).count()).toBe(cards);
+  expect(await cardsIn(list).count()).toBe(cards);
   await expect(search.getByTestId('search-box')).toHaveValue('sudirman');
   expect(searches).toEqual([]);
 
