@@ -1,5 +1,6 @@
 // The records tests need, built one way for every test file. Addresses point under `base`
 // (a loopback server's address in tests that serve the pictures, a dead port otherwise).
+import type { DialogColors } from '../platform/dialogs';
 import type { Camera, City, Page, ReportEntry, ServiceNotification } from '../service/types';
 
 /** An address that answers nothing: for records whose pictures no test fetches. */
@@ -62,3 +63,15 @@ export function aNotification(title: string, overrides: Partial<ServiceNotificat
     ...overrides,
   };
 }
+
+/** Dialog colours a test can tell from the light default: the dark theme's. */
+export const darkDialogColors: DialogColors = {
+  surface: '#1E1E1E',
+  title: '#EDEDED',
+  message: '#BDBDBD',
+  button: '#4DB6AC',
+  destructive: '#EF9A9A',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  overlay: 'rgba(0, 0, 0, 0.7)',
+  shadow: '#000000',
+};

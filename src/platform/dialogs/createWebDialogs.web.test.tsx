@@ -4,17 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { createWebDialogs } from './createWebDialogs.web';
 import { WebDialogs } from './WebDialogs.web';
+import { darkDialogColors } from '../../test/fixtures';
 
-const colors = {
-  surface: '#1E1E1E',
-  title: '#EDEDED',
-  message: '#BDBDBD',
-  button: '#4DB6AC',
-  destructive: '#EF9A9A',
-  backdrop: 'rgba(0, 0, 0, 0.6)',
-  overlay: 'rgba(0, 0, 0, 0.7)',
-  shadow: '#000000',
-};
+const colors = darkDialogColors;
 
 /** The views' fetch, held until the test lets it end: with the views, or with a failure. */
 function heldFetch() {

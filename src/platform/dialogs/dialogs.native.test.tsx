@@ -4,17 +4,9 @@ import { Text } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native/pure';
 import { installPhone } from '../../test/appRun/installPhone';
 import { DialogHost, dialogs } from '.';
+import { darkDialogColors } from '../../test/fixtures';
 
-const colors = {
-  surface: '#1E1E1E',
-  title: '#EDEDED',
-  message: '#BDBDBD',
-  button: '#4DB6AC',
-  destructive: '#EF9A9A',
-  backdrop: 'rgba(0,0,0,0.6)',
-  overlay: 'rgba(0,0,0,0.7)',
-  shadow: '#000000',
-};
+const colors = darkDialogColors;
 
 // Before Alert first reaches the system's dialog module.
 const phone = installPhone();
