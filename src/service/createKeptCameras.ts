@@ -1,5 +1,6 @@
 import { log } from '../config/log';
 import { keyValueStore } from '../platform/keyValueStore';
+import { isKeepable } from './isKeepable';
 import { isRecord } from './isRecord';
 import type { Camera } from './types';
 
@@ -38,14 +39,6 @@ export interface KeptCameras {
 interface StoredCameras {
   version: 1;
   cameras: KeptCamera[];
-}
-
-/**
- * Whether the camera can be kept: its id goes into a request path (`v2/camera/<id>/`) and into
- * storage, so only a whole number will do.
- */
-export function isKeepable(camera: { readonly id?: unknown }): boolean {
-  return Number.isSafeInteger(camera.id) && (camera.id as number) >= 0;
 }
 
 const text = (value: unknown) =>

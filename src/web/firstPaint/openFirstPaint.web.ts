@@ -1,5 +1,6 @@
 import { isWebAddress } from '../../platform/linking/isWebAddress';
 import { picturePrefetch } from '../../platform/picturePrefetch';
+import { isKeepable } from '../../service/isKeepable';
 import { offlineCameraImage } from '../../service/offlineCameraImage';
 import type { Camera } from '../../service/types';
 import { readThemeChoice, schemeFor, THEME_KEY } from '../../shell/theme/themeChoice';
@@ -120,8 +121,7 @@ function fillCard(
   writeTexts(card, camera);
   const from = firstCardId(n);
   // A camera that cannot be kept has no star on the app's card either.
-  if (!(Number.isSafeInteger(camera.id) && Number(camera.id) >= 0))
-    byTestId(card, `camera-card-star-${from}`)?.remove();
+  if (!isKeepable(camera)) byTestId(card, `camera-card-star-${from}`)?.remove();
   const image = byTestId(card, `camera-card-image-${from}`);
   settleTestIds(card, from, camera.id);
   if (!image) return null;
