@@ -6,6 +6,7 @@ import { firstPaintShell } from './scripts/build/firstPaintShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { lazyStackHeader } from './scripts/build/lazyStackHeader.ts';
 import { preloadAppFonts } from './scripts/build/preloadAppFonts.ts';
+import { warmStorage } from './scripts/build/warmStorage.ts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('./config/settings.cjs');
@@ -92,6 +93,7 @@ export default defineConfig({
     react(),
     VitePWA(pwa),
     preloadAppFonts('/src/runWebApp.web.ts'),
+    warmStorage(),
     firstPaintShell('src/web/firstPaint/renderFirstScreen.web.tsx', { resolve, define }),
     precompress(),
   ],
@@ -108,6 +110,9 @@ export default defineConfig({
     // compress, and is downloaded and parsed with the script before anything is drawn. As a file
     // of its own it is precached by the worker and fetched when something draws it.
     assetsInlineLimit: 0,
+    // Every browser the app is made for preloads modules itself; the polyfill's check would run
+    // in the entry before the first request goes out.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
 });

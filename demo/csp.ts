@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { AD_PAGE_SCRIPT } from '../src/ads/buildAdPage';
 import { FRAME_REPORTER_SCRIPT } from '../src/platform/webview/linkReport';
+import { STORAGE_WARM_UP_SCRIPT } from '../src/web/firstPaint/storageWarmUp';
 
 const require = createRequire(import.meta.url);
 const shared = require('../config/settings.cjs') as {
@@ -44,9 +45,10 @@ export function settingsOrigins(settings: Record<string, string>, keys?: readonl
   return [...origins];
 }
 
-// The app's only inline scripts: those of the ad page it writes into a frame, which inherits the
-// app's policy. Each is one constant text, allowed by its hash.
-const INLINE_SCRIPTS = [AD_PAGE_SCRIPT, FRAME_REPORTER_SCRIPT];
+// The app's only inline scripts: the document's storage warm-up, and those of the ad page it
+// writes into a frame, which inherits the app's policy. Each is one constant text, allowed by
+// its hash.
+const INLINE_SCRIPTS = [STORAGE_WARM_UP_SCRIPT, AD_PAGE_SCRIPT, FRAME_REPORTER_SCRIPT];
 const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /**

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAdPage } from '../src/ads/buildAdPage';
 import { FRAME_REPORTER_SCRIPT } from '../src/platform/webview/linkReport';
+import { STORAGE_WARM_UP_SCRIPT } from '../src/web/firstPaint/storageWarmUp';
 import { contentSecurityPolicy, settingsOrigins } from './csp';
 import type { DemoServer } from './server';
 import { rawExchange, rawGet, startTestServer } from './testSupport';
@@ -98,14 +99,14 @@ describe('the content security policy', () => {
     ]);
   });
 
-  it("allows the ad page's inline scripts by their hashes, and no other inline script", () => {
+  it("allows the document's and the ad page's inline scripts by their hashes, and no other inline script", () => {
     const page = buildAdPage({ camUrl: 'http://x/</script>', adServerUrl: '{origin}/ads/', homeSiteUrl: '{origin}' });
     const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
     const allowed = directives(contentSecurityPolicy(shared.DEFAULTS))
       .get('script-src')!
       .filter((source) => source.startsWith("'sha256-"));
-    expect(allowed).toEqual([...inline, FRAME_REPORTER_SCRIPT].map(hash));
+    expect(allowed).toEqual([STORAGE_WARM_UP_SCRIPT, ...inline, FRAME_REPORTER_SCRIPT].map(hash));
   });
 
   it.each([

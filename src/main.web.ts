@@ -16,17 +16,23 @@ const openedFirstPaint = (): FirstPaint | null =>
   firstPaint === undefined ? (firstPaint = openFirstPaint()) : firstPaint;
 requestAnimationFrame(() => openedFirstPaint());
 
+function showFirstCards(state: Awaited<typeof load>): void {
+  try {
+    openedFirstPaint()?.showCameras(
+      state.FeaturedCamera.items.filter((camera) => typeof camera === 'object' && camera !== null),
+    );
+  } catch (error) {
+    log.warn('The first cards could not be drawn ahead of the app', error);
+  }
+}
+
 load.then(
   (state) => {
     // Offline, the shell keeps its loading look and the app draws its message.
     if (state.Offline) return;
-    try {
-      openedFirstPaint()?.showCameras(
-        state.FeaturedCamera.items.filter((camera) => typeof camera === 'object' && camera !== null),
-      );
-    } catch (error) {
-      log.warn('The first cards could not be drawn ahead of the app', error);
-    }
+    // startFeaturedLoad's own handler ran first and has just asked for the first picture; the
+    // browser starts that request in a microtask of its own, so the cards are written after it.
+    queueMicrotask(() => showFirstCards(state));
   },
   () => {
     // The screen reports the failure when it takes the load; the shell stays as it is.

@@ -1,7 +1,7 @@
 // `npm run bench`: the web build served by the demo service, measured in headless chromium.
 // It builds dist/ first, unless VIALINTRA_DIST names a build folder to measure instead.
 // The targets are judged on a phone's network; the loopback figures are printed beside them.
-// BENCH_PHONE_RUNS sets the cold starts on a phone's network (3), BENCH_RUNS those on loopback
+// BENCH_PHONE_RUNS sets the cold starts on a phone's network (7), BENCH_RUNS those on loopback
 // (5), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (3); BENCH_SCREENSHOT=1 saves docs/first-screen.png.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -24,7 +24,9 @@ const count = (name: string, fallback: number, least: number) => {
   return value;
 };
 const runs = count('BENCH_RUNS', 5, 1);
-const phoneRuns = count('BENCH_PHONE_RUNS', 3, 0);
+// One start's ratio to its floor moves by a percent or two from start to start (the emulated
+// network, and the frame each end falls in); seven starts give a median that can tell 1.00 from 1.02.
+const phoneRuns = count('BENCH_PHONE_RUNS', 7, 0);
 const lighthouseRuns = count('BENCH_LIGHTHOUSE_RUNS', 3, 0);
 
 // Source maps are what the package breakdown is read from.

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterAll } from 'vitest';
+
+// A full run's workers share the machine: a react-native-web list drawn in jsdom has taken longer
+// than the default second to appear, so what a test waits for may take up to five.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; react-native-web's layout and animated Modal rely on them.
 if (typeof window !== 'undefined') {

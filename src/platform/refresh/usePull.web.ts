@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /** How far a pull must go before it refreshes. */
 export const PULL_THRESHOLD = 70;
@@ -25,7 +25,8 @@ export function usePull(scroller: () => HTMLElement | null, options: PullOptions
     latest.current = options;
   });
 
-  useEffect(() => {
+  // Listening from the commit that draws the list, so a pull that comes at once is not missed.
+  useLayoutEffect(() => {
     const node = scroller();
     if (!node) return;
     const win = node.ownerDocument.defaultView ?? window;
