@@ -80,8 +80,9 @@ test('a further city page whose answer never comes is asked again at the next en
   const first = await cards(page).evaluateAll((els) => els.map((el) => el.dataset.testid));
 
   const pageTwo = `${CITY_CAMERAS}&page=2`;
-  const list = (await page.getByTestId('city-list-6').boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  // The tab view slides the city's tab in: hovering waits for the list to come to rest, and
+  // points at a part of it that is on screen.
+  await page.getByTestId('city-list-6').hover();
   await held(faults, pageTwo, () => page.mouse.wheel(0, 20_000));
   const givenUp = page.waitForEvent('requestfailed', (r) => r.url().includes(pageTwo));
   await page.clock.fastForward(PAST_THE_LIMIT_MS);

@@ -18,9 +18,8 @@ requestAnimationFrame(() => openedFirstPaint());
 
 function showFirstCards(state: Awaited<typeof load>): void {
   try {
-    openedFirstPaint()?.showCameras(
-      state.FeaturedCamera.items.filter((camera) => typeof camera === 'object' && camera !== null),
-    );
+    // The list holds records only: the answer's other entries were left out as it was read.
+    openedFirstPaint()?.showCameras(state.FeaturedCamera.items);
   } catch (error) {
     log.warn('The first cards could not be drawn ahead of the app', error);
   }

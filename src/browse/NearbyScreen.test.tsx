@@ -268,8 +268,7 @@ describe('NearbyScreen', () => {
     const refreshed = held<Reply>();
     serve(MONAS_LIST, refreshed.promise);
     pullDown();
-    // Under a full test run's load the redraw has taken longer than the default second.
-    await vi.waitFor(() => expect(screen.getByTestId('loading-indicator')).toBeInTheDocument(), { timeout: 3000 });
+    await screen.findByTestId('loading-indicator');
     expect(cardIds()).toEqual([]);
 
     refreshed.release(page([3, 4]));

@@ -1,3 +1,4 @@
+import { colorScheme } from '../../platform/colorScheme';
 import { isWebAddress } from '../../platform/linking/isWebAddress';
 import { picturePrefetch } from '../../platform/picturePrefetch';
 import { isKeepable } from '../../service/isKeepable';
@@ -36,8 +37,7 @@ function chosenScheme(): 'light' | 'dark' {
   } catch {
     // No storage (a private window's policy): the system's scheme, as the app falls back to.
   }
-  const system = window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-  return schemeFor(system, readThemeChoice(stored));
+  return schemeFor(colorScheme.current(), readThemeChoice(stored));
 }
 
 /**
