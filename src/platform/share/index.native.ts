@@ -31,8 +31,10 @@ export const share: ShareService = {
 
   async openShareSheet({ title, message, url, subject }) {
     // Without failOnCancel a closed sheet is no rejection ("User did not share") but an answer
-    // that did not succeed: only real failures reject.
-    const result = await Share.open({ title, message, url, subject, failOnCancel: false });
+    // that did not succeed: only real failures reject. A picture given as a data: address is
+    // written to a file first; in the app's own cache the library's file provider can hand it to
+    // the receiving app, where the external cache it uses otherwise is not covered.
+    const result = await Share.open({ title, message, url, subject, failOnCancel: false, useInternalStorage: true });
     return result.success ? 'shared' : 'dismissed';
   },
 };

@@ -54,8 +54,9 @@ describe('native share sheet', () => {
   ])('answers $outcome for $answer', async ({ answer, outcome }) => {
     mockDevice.open.mockResolvedValue(answer);
     await expect(share.openShareSheet(content)).resolves.toBe(outcome);
-    // Asked never to reject for a closed sheet, so only real failures reject.
-    expect(mockDevice.open).toHaveBeenCalledWith({ ...content, failOnCancel: false });
+    // Asked never to reject for a closed sheet, so only real failures reject; and to write a
+    // data: picture into the app's own cache, the one place its file provider can hand out.
+    expect(mockDevice.open).toHaveBeenCalledWith({ ...content, failOnCancel: false, useInternalStorage: true });
   });
 
   it('rejects when sharing itself fails', async () => {
