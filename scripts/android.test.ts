@@ -581,3 +581,50 @@ describe('secrets', () => {
     );
   });
 });
+
+describe('the notification channel pushes are shown in', () => {
+  const strings = new Map(
+    list(xmlFile(path.join(android, 'app/src/main/res/values/strings.xml')).resources, 'string').map((s) => [
+      attr(s, 'name'),
+      String(s['#text'] ?? ''),
+    ]),
+  );
+  const mainApplication = code(text('app/src/main/java/com/vialintra/app/MainApplication.kt'));
+  const stringRef = (source: string) => /^R\.string\.(\w+)$|^getString\(\s*R\.string\.(\w+)\s*\)$/.exec(source.trim());
+
+  it("is Firebase's default, made by the app at start on Android 8 and later, with a name and a description", () => {
+    const meta = list(application, 'meta-data').find(
+      (entry) => attr(entry, 'android:name') === 'com.google.firebase.messaging.default_notification_channel_id',
+    );
+    const idName = /^@string\/(\w+)$/.exec(attr(meta ?? {}, 'android:value') ?? '')?.[1];
+    expect(idName && strings.get(idName)).toMatch(/^\w+$/);
+
+    // NotificationChannel(id, name, importance), then its description, handed to the system.
+    const made = /NotificationChannel\(\s*([^,]+),\s*([^,]+),\s*NotificationManager\.IMPORTANCE_(\w+)\s*,?\s*\)/.exec(
+      mainApplication,
+    );
+    expect(made).not.toBeNull();
+    const [, id, name, importance] = made!;
+    expect(stringRef(id)?.slice(1).find(Boolean)).toBe(idName);
+    expect(strings.get(stringRef(name)?.slice(1).find(Boolean) ?? '')).toMatch(/traffic/i);
+    expect(['DEFAULT', 'HIGH']).toContain(importance);
+    const described = /\.description\s*=\s*getString\(\s*R\.string\.(\w+)\s*\)/.exec(mainApplication)?.[1];
+    expect(strings.get(described ?? '')).toBeTruthy();
+    expect(mainApplication).toMatch(
+      /getSystemService\(\s*NotificationManager::class\.java\s*\)\s*\.createNotificationChannel\(/,
+    );
+
+    // Channels exist from API level 26 (Android 8); the app starts on older ones.
+    expect(Number(/minSdkVersion\s*=\s*(\d+)/.exec(rootGradle)?.[1])).toBeLessThan(26);
+    expect(mainApplication).toMatch(
+      /Build\.VERSION\.SDK_INT\s*<\s*Build\.VERSION_CODES\.O\)\s*return|Build\.VERSION\.SDK_INT\s*>=\s*Build\.VERSION_CODES\.O/,
+    );
+
+    // Made before React Native loads: a push may start the app with no screen.
+    const onCreate = /override fun onCreate\(\)\s*\{([^}]*)\}/.exec(mainApplication)?.[1] ?? '';
+    const helper = /private fun (\w+)\(\)\s*\{[^]*?createNotificationChannel/.exec(mainApplication)?.[1];
+    expect(helper).toBeDefined();
+    expect(onCreate.indexOf(`${helper}()`)).toBeGreaterThan(-1);
+    expect(onCreate.indexOf(`${helper}()`)).toBeLessThan(onCreate.indexOf('loadReactNative('));
+  });
+});
