@@ -42,7 +42,7 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
 }
 
 export const ads: Ads = {
-  // Nothing to start on the web.
+  // Nothing to start on the web, and no ad network to consent to.
   initialise: () => Promise.resolve(),
   BannerView,
 };

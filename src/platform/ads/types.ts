@@ -11,12 +11,23 @@ export interface BannerViewProps {
   onAdLoaded: () => void;
 }
 
+export interface AdsStartOptions {
+  /**
+   * The user's consent could not be gathered (Android: the consent form or its information could
+   * not be had). The service starts all the same, with what an earlier run gathered, and without
+   * personalised ads when that says nothing.
+   */
+  onConsentFailed(error: unknown): void;
+}
+
 export interface Ads {
   /**
-   * Starts the advertising service; called once per run, before the first banner. Rejects when
-   * the service could not start, and no banner will then load.
+   * Starts the advertising service; called once per run, at start and not awaited by any screen.
+   * Android first gathers the user's consent (the ad network's form, where the law asks for one)
+   * and asks for non-personalised ads only unless personalised ones are allowed; banners draw
+   * nothing until then. Rejects when the service could not start, and no banner will then load.
    */
-  initialise(): Promise<void>;
+  initialise(options: AdsStartOptions): Promise<void>;
   /** One banner. It draws at its own size; the caller decides whether it takes room. */
   BannerView: ComponentType<BannerViewProps>;
 }

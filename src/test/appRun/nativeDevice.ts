@@ -20,6 +20,11 @@ export interface PhoneOptions {
   window?: { width: number; height: number };
   /** The system's scheme (Android's night mode); light when left out. */
   colorScheme?: SystemScheme;
+  /**
+   * Whether the law asks this user for consent to ads (in the EEA): the ad network's consent form
+   * is then shown, and stays open until `answerConsentForm()`. Not asked when left out.
+   */
+  adConsentRequired?: boolean;
 }
 
 export interface PermissionRequest {
@@ -77,7 +82,17 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
     /** Back presses nothing in the app handled: Android then leaves the app. */
     leftApp: 0,
     adsStarted: 0,
+    /** The ad library's consent and start calls, in the order the app made them. */
+    adSteps: [] as string[],
   };
+  let consentStatus = options.adConsentRequired ? 'REQUIRED' : 'UNKNOWN';
+  let closeConsentForm: (() => void) | undefined;
+  const consentInfo = () => ({
+    status: consentStatus,
+    canRequestAds: consentStatus === 'OBTAINED' || consentStatus === 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus: options.adConsentRequired ? 'REQUIRED' : 'NOT_REQUIRED',
+    isConsentFormAvailable: Boolean(options.adConsentRequired),
+  });
   const keystore = new Map<string, { username: string; password: string }>();
   /** What a tap on each shown alert's buttons runs, by the button's text. */
   const alertActions: Array<Map<string, () => void>> = [];
@@ -248,10 +263,33 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
     RNGoogleMobileAdsModule: {
       getConstants: () => ({ sdkVersion: '24.0.0', backend: 'gma' }),
       async initialize() {
+        record.adSteps.push('initialize');
         record.adsStarted += 1;
         return [];
       },
       setRequestConfiguration: async () => undefined,
+    },
+    // Its consent module (Google's User Messaging Platform): the form shows only where the law
+    // asks for it, and the user's choices (the TCF string) are not stored here.
+    RNGoogleMobileAdsConsentModule: {
+      async requestInfoUpdate() {
+        record.adSteps.push('requestInfoUpdate');
+        if (consentStatus === 'UNKNOWN') consentStatus = 'NOT_REQUIRED';
+        return consentInfo();
+      },
+      loadAndShowConsentFormIfRequired() {
+        record.adSteps.push('loadAndShowConsentFormIfRequired');
+        if (consentStatus !== 'REQUIRED') return Promise.resolve(consentInfo());
+        return new Promise((resolve) => {
+          closeConsentForm = () => {
+            consentStatus = 'OBTAINED';
+            resolve(consentInfo());
+          };
+        });
+      },
+      getConsentInfo: async () => consentInfo(),
+      getTCString: () => Promise.reject(new Error('No TC string is stored')),
+      getGdprApplies: async () => Boolean(options.adConsentRequired),
     },
     RNAppModule: {
       eventsNotifyReady() {},
@@ -303,7 +341,6 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
 
     ...Object.fromEntries(
       [
-        'Consent',
         'AppOpen',
         'Interstitial',
         'Rewarded',
@@ -328,6 +365,12 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
       const press = actions.get(text)!;
       actions.clear();
       press();
+    },
+    /** The user answers the ad network's consent form, which closes. */
+    answerConsentForm() {
+      if (!closeConsentForm) throw new Error('No consent form is shown');
+      closeConsentForm();
+      closeConsentForm = undefined;
     },
     /** A notification the user taps in the system tray while the app runs (Android's "opened" event). */
     openNotification(message: { messageId: string; title: string; body: string; data?: Record<string, string> }) {
