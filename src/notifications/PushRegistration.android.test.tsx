@@ -29,3 +29,26 @@ describe('push registration on Android', () => {
     },
   );
 });
+
+describe('a push that comes while the app is in front', () => {
+  it('shows in the banner with its title and text, and a tap opens the notification list', async () => {
+    const app = await startAndroidApp();
+    await app.screen.findByTestId('featured-list', {}, WAIT);
+
+    // A data-only message has nothing to show.
+    await app.act(async () => app.phone.receivePush({ messageId: '0:1', data: { kind: 'sync' } }));
+    expect(app.screen.queryByTestId('push-banner')).toBeNull();
+
+    await app.act(async () =>
+      app.phone.receivePush({ messageId: '0:2', title: 'Ganjil genap', body: 'Mulai Senin di Sudirman' }),
+    );
+    const banner = await app.screen.findByTestId('push-banner', {}, WAIT);
+    expect(app.within(banner).getByText('Ganjil genap')).toBeTruthy();
+    expect(app.within(banner).getByText('Mulai Senin di Sudirman')).toBeTruthy();
+    expect(app.screen.queryByTestId('notification-list')).toBeNull();
+
+    await app.userEvent.press(app.screen.getByRole('button', { name: 'Open notification: Ganjil genap' }));
+    expect(app.screen.queryByTestId('push-banner')).toBeNull();
+    expect(await app.screen.findByTestId('notification-list', {}, WAIT)).toBeTruthy();
+  });
+});

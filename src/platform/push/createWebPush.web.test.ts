@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebPush, type WebPushEnvironment } from './createWebPush.web';
-import { createPushBanners } from './pushBanners.web';
+import { createPushBanners } from './pushBanners';
 import type { PushNotification } from './types';
 
 // The browser's event stream and notifications, as far as the bridge uses them.

@@ -1,4 +1,4 @@
-import type { PushBanners } from './pushBanners.web';
+import type { PushBanners } from './pushBanners';
 import type { PushBridge, PushNotification } from './types';
 
 /** What the web bridge uses of the browser; a test hands in its own. */

@@ -2,14 +2,18 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import type { PushBannerHostComponent, PushBridge, PushNotification } from './types';
+import { inAppPushBanners } from './pushBanners';
+import type { PushBridge, PushNotification } from './types';
 
 export type { PushBannerColors, PushBannerHostProps } from './types';
+
+export { PushBannerHost } from './PushBannerHost.native';
 
 /** The parts of a message the contract carries; nested data values are not plain texts and are left out. */
 function toNotification(message: RemoteMessage): PushNotification {
@@ -20,9 +24,22 @@ function toNotification(message: RemoteMessage): PushNotification {
   return { id: message.messageId, title: message.notification?.title, body: message.notification?.body, data };
 }
 
+const openedListeners: Array<(notification: PushNotification) => void> = [];
+let connected = false;
+
 export const push: PushBridge = {
-  // Firebase connects by itself from the app's native configuration.
-  connect() {},
+  // Firebase connects by itself from the app's native configuration. Android draws nothing for a
+  // push that comes while the app is in front: the app shows it in its banner, whose tap counts
+  // as opening it. A message with no notification (data only) shows nothing, as in the background.
+  connect() {
+    if (connected) return;
+    connected = true;
+    onMessage(getMessaging(), (message) => {
+      const notification = toNotification(message);
+      if (!notification.title && !notification.body) return;
+      inAppPushBanners.show(notification, () => openedListeners.forEach((listener) => listener(notification)));
+    });
+  },
 
   onTokenRefresh(onToken, onFailure) {
     const messaging = getMessaging();
@@ -32,6 +49,7 @@ export const push: PushBridge = {
   },
 
   onNotificationOpened(listener) {
+    openedListeners.push(listener);
     onNotificationOpenedApp(getMessaging(), (message) => listener(toNotification(message)));
   },
 
@@ -44,6 +62,3 @@ export const push: PushBridge = {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toNotification(message)));
   },
 };
-
-// The system draws Android's notifications: nothing to host inside the app.
-export const PushBannerHost: PushBannerHostComponent = () => null;

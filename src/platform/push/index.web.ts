@@ -1,5 +1,5 @@
 import { createWebPush } from './createWebPush.web';
-import { inAppPushBanners } from './pushBanners.web';
+import { inAppPushBanners } from './pushBanners';
 import type { PushBridge } from './types';
 
 export type { PushBannerColors, PushBannerHostProps } from './types';

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { push } from '.';
+import { act, render, screen } from '@testing-library/react-native/pure';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { push, PushBannerHost } from '.';
+import { inAppPushBanners } from './pushBanners';
 
 // The native side, with the messaging library replaced at its import (a factory may reach only
 // names that start with "mock").
@@ -10,6 +14,7 @@ const mockFirebase = {
   tokenListeners: [] as Array<(token: string) => void>,
   openedListeners: [] as Array<(message: RemoteMessage) => void>,
   backgroundHandlers: [] as Array<(message: RemoteMessage) => Promise<unknown>>,
+  messageListeners: [] as Array<(message: RemoteMessage) => void>,
 };
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => 'messaging',
@@ -18,8 +23,17 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onTokenRefresh: (_m: unknown, listener: (token: string) => void) => mockFirebase.tokenListeners.push(listener),
   onNotificationOpenedApp: (_m: unknown, listener: (message: RemoteMessage) => void) =>
     mockFirebase.openedListeners.push(listener),
+  onMessage: (_m: unknown, listener: (message: RemoteMessage) => void) => mockFirebase.messageListeners.push(listener),
   setBackgroundMessageHandler: (_m: unknown, handler: (message: RemoteMessage) => Promise<unknown>) =>
     mockFirebase.backgroundHandlers.push(handler),
+}));
+
+// The window as the app started: drawn edge to edge, under a status bar 24 dp tall.
+jest.mock('react-native-safe-area-context', () => ({
+  initialWindowMetrics: {
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+  },
 }));
 
 const message: RemoteMessage = {
@@ -110,5 +124,37 @@ describe('the Android push bridge', () => {
     finish();
     await flush();
     expect(settled).toBe(true);
+  });
+
+  it('shows a message that comes while the app is in front in the banner, and a tap on it opens it', () => {
+    const opened: unknown[] = [];
+    push.onNotificationOpened((notification) => opened.push(notification));
+    push.connect({ eventStreamUrl: 'unused' });
+    push.connect({ eventStreamUrl: 'unused' });
+    expect(mockFirebase.messageListeners).toHaveLength(1);
+    const [arrives] = mockFirebase.messageListeners;
+
+    // A data-only message: nothing to show.
+    arrives({ messageId: '0:2', data: { kind: 'sync' }, fcmOptions: {} });
+    expect(inAppPushBanners.current()).toBeUndefined();
+
+    arrives(message);
+    const shown = inAppPushBanners.current();
+    expect(shown?.notification).toEqual(expected);
+    expect(opened).toEqual([]);
+    shown!.open();
+    expect(opened).toEqual([expected]);
+    expect(inAppPushBanners.current()).toBeUndefined();
+  });
+
+  it('draws the banner below the status bar', () => {
+    const colors = { surface: '#fff', title: '#000', body: '#333', close: '#666', shadow: '#000' };
+    render(React.createElement(PushBannerHost, { colors }));
+    expect(screen.queryByTestId('push-banner')).toBeNull();
+    act(() => inAppPushBanners.show({ title: 'Banjir', data: {} }, () => {}));
+    let area = screen.getByTestId('push-banner').parent;
+    while (area && typeof area.type !== 'string') area = area.parent;
+    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({ position: 'absolute', top: 8 + 24 });
+    act(() => inAppPushBanners.current()?.dismiss());
   });
 });

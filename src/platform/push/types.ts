@@ -21,17 +21,24 @@ export interface PushOptions {
 
 /**
  * The push-notification bridge. Showing a push to the user (the system's notification area, or
- * the web build's own) is the bridge's business; the app only hears of the ones the user opens.
+ * the banner `PushBannerHost` draws for one that comes while the app is shown) is the bridge's
+ * business; the app only hears of the ones the user opens.
  */
 export interface PushBridge {
-  /** Starts receiving pushes. Called once, after the listeners are set; a second call does nothing. */
+  /**
+   * Starts receiving pushes, and showing those that come while the app is shown. Called once,
+   * after the listeners are set; a second call does nothing.
+   */
   connect(options: PushOptions): void;
   /**
    * `onToken` runs whenever the bridge obtains or renews this device's registration token;
    * `onFailure` when it cannot obtain one (it may still come later, through `onToken`).
    */
   onTokenRefresh(onToken: (token: string) => void, onFailure: (error: unknown) => void): void;
-  /** `listener` runs each time the user opens one of the app's notifications while the app runs. */
+  /**
+   * `listener` runs each time the user opens one of the app's notifications while the app runs:
+   * from the system, or by a tap on the app's banner.
+   */
   onNotificationOpened(listener: (notification: PushNotification) => void): void;
   /**
    * The notification whose opening launched the app, or null. Asked for once per run: a later
@@ -46,7 +53,7 @@ export interface PushBridge {
   listenInBackground(handler: (notification: PushNotification) => Promise<void>): void;
 }
 
-/** The colours of the banner the web build shows a push in, given by the app. */
+/** The colours of the banner a push that comes while the app is shown is drawn in, given by the app. */
 export interface PushBannerColors {
   /** The banner itself. */
   surface: string;
@@ -64,7 +71,7 @@ export interface PushBannerHostProps {
   colors: PushBannerColors;
   /**
    * Where the banner's code is fetched when first needed (the web build), it hears of a failed
-   * fetch; the banner is not shown, and the next push tries again.
+   * fetch; the banner is not shown, and the next push tries again. Android has it from the start.
    */
   onLoadFailed?: (error: unknown) => void;
 }

@@ -71,6 +71,25 @@ function refuseDownload(...args: unknown[]) {
   callback('Downloads to the phone are not part of the app run');
 }
 
+export interface PushMessage {
+  messageId: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+}
+
+/** A push as the messaging module hands it to JavaScript. */
+function remoteMessage({ messageId, title, body, data }: PushMessage) {
+  return {
+    messageId,
+    ...((title !== undefined || body !== undefined) && { notification: { title, body } }),
+    data: data ?? {},
+    from: '000000000000',
+    sentTime: Date.now(),
+    ttl: 0,
+  };
+}
+
 export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformConstants: () => object) {
   const apiLevel = options.apiLevel ?? 36;
   const granted = new Set<string>();
@@ -373,15 +392,15 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
       closeConsentForm = undefined;
     },
     /** A notification the user taps in the system tray while the app runs (Android's "opened" event). */
-    openNotification(message: { messageId: string; title: string; body: string; data?: Record<string, string> }) {
-      emit('rnfb_messaging_notification_opened', {
-        messageId: message.messageId,
-        notification: { title: message.title, body: message.body },
-        data: message.data ?? {},
-        from: '000000000000',
-        sentTime: Date.now(),
-        ttl: 0,
-      });
+    openNotification(message: PushMessage) {
+      emit('rnfb_messaging_notification_opened', remoteMessage(message));
+    },
+    /**
+     * A push that arrives while the app is in front: Firebase hands it to the app and the system
+     * shows nothing. Without a title and a body it is a data-only message.
+     */
+    receivePush(message: PushMessage) {
+      emit('rnfb_messaging_message_received', remoteMessage(message));
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { PushNotification } from './types';
 
-/** A push the web build shows inside the app, where the browser may not show notifications. */
+/** A push shown inside the app, where the system does not show it. */
 export interface ShownBanner {
   key: number;
   notification: PushNotification;
@@ -55,5 +55,5 @@ export function createPushBanners(hideAfterMs = 10_000) {
 
 export type PushBanners = ReturnType<typeof createPushBanners>;
 
-/** The web build's banner, drawn by `PushBannerHost`. */
+/** The app's banner, drawn by `PushBannerHost`. */
 export const inAppPushBanners = createPushBanners();

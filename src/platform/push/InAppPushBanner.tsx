@@ -1,17 +1,27 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colorSheet } from '../colorSheet/colorSheet';
-import { inAppPushBanners } from './pushBanners.web';
+import { inAppPushBanners } from './pushBanners';
 import type { PushBannerColors } from './types';
 
-/** The web build's banner for a push the browser may not show, over every scene; fetched with the first one. */
-export function InAppPushBanner({ colors }: { colors: PushBannerColors }) {
+export interface InAppPushBannerProps {
+  colors: PushBannerColors;
+  /** How far down the screen's content starts: the status bar's height where the app is drawn under it. */
+  topInset?: number;
+}
+
+/**
+ * The banner for a push that arrives while the app is shown and that the system does not show
+ * (Android draws nothing for the app in front; a browser may not be allowed to), over every
+ * scene. The web build fetches it with the first such push.
+ */
+export function InAppPushBanner({ colors, topInset = 0 }: InAppPushBannerProps) {
   const shown = useSyncExternalStore(inAppPushBanners.subscribe, inAppPushBanners.current);
   if (!shown) return null;
   const styles = stylesFor(colors);
   const { title, body } = shown.notification;
   return (
-    <View style={styles.area} pointerEvents="box-none">
+    <View style={[styles.area, { top: MARGIN + topInset }]} pointerEvents="box-none">
       <View style={styles.banner} accessibilityRole="alert" testID="push-banner">
         <Pressable
           style={styles.text}
@@ -45,8 +55,10 @@ export function InAppPushBanner({ colors }: { colors: PushBannerColors }) {
   );
 }
 
+const MARGIN = 8;
+
 const stylesFor = colorSheet((colors: PushBannerColors) => ({
-  area: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
+  area: { position: 'absolute', left: MARGIN, right: MARGIN, alignItems: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
