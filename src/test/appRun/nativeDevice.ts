@@ -51,6 +51,9 @@ const ALERT = {
 
 type Emit = (event: string, body: unknown) => void;
 
+/** The states Android's AppState module reports. */
+export type AppStateName = 'active' | 'background';
+
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
@@ -124,9 +127,19 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
   };
 
   const appearance = createAppearance(options.colorScheme ?? 'light', emit);
+  // The app starts on the screen.
+  let appState: AppStateName = 'active';
 
   const modules: Record<string, object> = {
     Appearance: appearance.module,
+    AppState: {
+      getConstants: () => ({ initialAppState: appState }),
+      getCurrentAppState(success: (state: { app_state: AppStateName }) => void) {
+        success({ app_state: appState });
+      },
+      addListener() {},
+      removeListeners() {},
+    },
     PlatformConstants: {
       getConstants: () => ({
         ...presetPlatformConstants(),
@@ -384,6 +397,14 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
       const press = actions.get(text)!;
       actions.clear();
       press();
+    },
+    /**
+     * The app leaves the screen ('background': the home key, another app) or comes back to it
+     * ('active'), as Android reports it when the activity pauses and resumes.
+     */
+    setAppState(state: AppStateName) {
+      appState = state;
+      emit('appStateDidChange', { app_state: state });
     },
     /** The user answers the ad network's consent form, which closes. */
     answerConsentForm() {

@@ -17,6 +17,12 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// React Native's own AppState over the phone's AppState module (see nativeDevice.ts), where the
+// preset's stand-in never changes and never calls a listener.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+
 // Native views, where the preset's stand-ins take no commands (see nativeViews.tsx).
 jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   ...jest.requireActual<object>('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),

@@ -67,6 +67,10 @@ export async function startAndroidApp(options: PhoneOptions = {}) {
     ...rntl,
     phone,
     appKeys: rn.AppRegistry.getAppKeys(),
+    /** The user leaves the app (the home key, another app), which stays running. */
+    goToBackground: () => rntl.act(() => phone.setAppState('background')),
+    /** The user comes back to the app. */
+    comeToForeground: () => rntl.act(() => phone.setAppState('active')),
     /** The hardware back key, as Android delivers it. */
     pressBack: () => rntl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress', {})),
     /** The requests this run of the app sent whose path and query start with `prefix`, oldest first. */
