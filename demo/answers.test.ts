@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -93,9 +94,70 @@ describe('every answer', () => {
     ['POST', 'api/v2/nothing/'],
     ['POST', 'some/app/route'],
     ['DELETE', 'assets/index-abc.js'],
+    // A missing file whose name has a %-escape is no known path either.
+    ['GET', 'foo%20bar.js'],
+    ['GET', 'assets/a%2Fb%25c.js'],
+    ['POST', 'foo%20bar.js'],
   ])('to %s on the unknown path /%s stays a 404', async (method, path) => {
     const answer = await rawGet(server.url + path, {}, method);
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toEqual({ detail: 'Not found.' });
+  });
+});
+
+describe('a client that sends its request slowly', () => {
+  let slow: DemoServer;
+  beforeAll(async () => {
+    slow = await startTestServer({ distDir, headersTimeoutMs: 300, requestTimeoutMs: 600 });
+  });
+  afterAll(() => slow.close());
+
+  /**
+   * Writes `start`, then `drip` every 50 ms, for as long as the server keeps the connection;
+   * gives what the server sent once it closed it (a rejection when it never does).
+   */
+  function dripping(start: string, drip: (n: number) => string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(slow.port, '127.0.0.1');
+      let received = '';
+      let n = 0;
+      const timer = setInterval(() => {
+        if (++n > 200) {
+          clearInterval(timer);
+          socket.destroy();
+          reject(new Error('the server kept the connection for 10 s'));
+        } else if (socket.writable) socket.write(drip(n));
+      }, 50);
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (received += chunk));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve(received);
+      });
+      socket.write(start);
+    });
+  }
+
+  it.each([
+    {
+      what: 'its headers',
+      start: `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n`,
+      drip: (n: number) => `X-Drip-${n}: 1\r\n`,
+    },
+    {
+      what: 'its body',
+      start: `POST /api/v2/oauth2/access_token/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 5000\r\n\r\n`,
+      drip: () => ' ',
+    },
+  ])('dripping $what is answered 408 and its connection closed', async ({ start, drip }) => {
+    const received = await dripping(start, drip);
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({ detail: expect.any(String) });
+  });
+
+  it('still answers a request sent at once', async () => {
+    const answer = await rawGet(slow.url, {});
+    expect(answer.status).toBe(200);
   });
 });

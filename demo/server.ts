@@ -42,6 +42,12 @@ export interface DemoServerOptions {
    * service someone reaches answers them 404.
    */
   testControls?: boolean;
+  /**
+   * How long a client may take to send a request's headers, and the whole request with its
+   * body, in ms; a slower one gets a 408 and its connection closed. 10 s and 30 s when left out.
+   */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 export interface DemoServer {
@@ -69,6 +75,10 @@ const SERVICE_PREFIXES = [
   '/places/',
   '/push/',
 ];
+
+// The build's files whose names carry their content's hash: Vite's output under assets/ and the
+// worker's runtime beside the worker (workbox-<hash>.js), each with its compressed copies.
+const HASHED_FILE = /^(?:assets\/|workbox-[0-9a-f]{8}\.js(?:\.map)?(?:\.br|\.gz)?$)/;
 
 function isServicePath(url: string): boolean {
   const p = url.split('?')[0];
@@ -101,11 +111,20 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   // keep-alive connection that is not idle when the server stops: close every one. Requests
   // Fastify or the Node server refuse before any route runs get the same JSON errors as the
   // routes, and one without a Host header reaches the routes, which answer it themselves.
+  // A client that drips its request (a slow-loris) holds a connection only until its time is up.
+  const headersTimeout = opts.headersTimeoutMs ?? 10_000;
+  const requestTimeout = Math.max(opts.requestTimeoutMs ?? 30_000, headersTimeout);
   const app = Fastify({
     logger: false,
     bodyLimit: 2_000_000,
     forceCloseConnections: true,
-    http: { requireHostHeader: false },
+    requestTimeout,
+    http: {
+      requireHostHeader: false,
+      headersTimeout,
+      // How often the Node server looks for requests over their time.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(headersTimeout / 4))),
+    },
     frameworkErrors: frameworkErrorAnswer,
     clientErrorHandler: clientErrorAnswer,
   });
@@ -170,11 +189,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     // The build compresses its text files at the top quality (`file.br`, `file.gz`): those go out
     // as they are, and only files without them are compressed on the fly.
     preCompressed: true,
-    // Hashed build assets never change; everything else is checked again each time.
+    // Hashed build files never change; everything else is checked again each time.
     setHeaders: (reply, filePath) => {
       if (!filePath.startsWith(distDir + path.sep)) return;
-      const assets = filePath.startsWith(path.join(distDir, 'assets') + path.sep);
-      reply.header('cache-control', assets ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const hashed = HASHED_FILE.test(path.relative(distDir, filePath).split(path.sep).join('/'));
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
 

@@ -31,6 +31,10 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, 'assets', 'vendor-Ab12Cd34.js'), SCRIPT);
   await precompressFile(path.join(distDir, 'assets', 'vendor-Ab12Cd34.js'));
   await writeFile(path.join(distDir, 'sw.js'), `self.addEventListener('install', () => {});\n`);
+  // The worker's runtime, hashed beside the worker rather than under assets/.
+  await writeFile(path.join(distDir, 'workbox-1a2b3c4d.js'), SCRIPT);
+  await precompressFile(path.join(distDir, 'workbox-1a2b3c4d.js'));
+  await writeFile(path.join(distDir, 'assets', 'Icons-kpgUdk_1.woff2'), 'wOF2');
   server = await startTestServer({ distDir });
 });
 
@@ -107,6 +111,10 @@ describe('cache lifetimes', () => {
   it.each([
     { path: 'assets/index-C4f9aB1x.js', cache: 'public, max-age=31536000, immutable' },
     { path: 'assets/index-Dd3e7Qwz.css', cache: 'public, max-age=31536000, immutable' },
+    { path: 'assets/Icons-kpgUdk_1.woff2', cache: 'public, max-age=31536000, immutable' },
+    { path: 'workbox-1a2b3c4d.js', cache: 'public, max-age=31536000, immutable' },
+    { path: 'workbox-1a2b3c4d.js', accept: 'br', cache: 'public, max-age=31536000, immutable' },
+    { path: 'assets/vendor-Ab12Cd34.js', accept: 'gzip', cache: 'public, max-age=31536000, immutable' },
     { path: '', cache: 'no-cache' },
     { path: 'index.html', cache: 'no-cache' },
     // A client-side route gets index.html from the fallback, with the same header.
@@ -114,8 +122,8 @@ describe('cache lifetimes', () => {
     // The worker must be checked on every visit, or a new build would never reach the page.
     { path: 'sw.js', cache: 'no-cache' },
     { path: 'favicon.ico', cache: 'no-cache' },
-  ])('/$path: $cache', async ({ path: p, cache }) => {
-    const answer = await rawGet(server.url + p);
+  ])('/$path: $cache', async ({ path: p, accept = 'identity', cache }) => {
+    const answer = await rawGet(server.url + p, { 'accept-encoding': accept });
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(cache);
   });

@@ -68,3 +68,58 @@ test("the ad's page runs its scripts in a frame of its own origin, away from the
   const ad = page.frames().find((f) => f.url() === 'about:srcdoc')!;
   expect(await ad.evaluate(PROBE_RESULT)).toBe('refused');
 });
+
+// As a host without the demo service's policy would serve the app: nothing but the frame's own
+// flags keeps a page out of the app's storage.
+test.describe("a page of another origin that goes on to a page of the app's origin", () => {
+  test.use({ bypassCSP: true });
+
+  for (const { how, answer } of [
+    { how: 'by a redirect', answer: (to: string) => ({ status: 302, headers: { location: to } }) },
+    {
+      how: 'by its own script',
+      answer: (to: string) => ({
+        contentType: 'text/html',
+        body: `<script>location.href = ${JSON.stringify(to)};</script>`,
+      }),
+    },
+  ]) {
+    test(`${how} runs no script there with the app's origin`, async ({ page, demo }) => {
+      const own = new URL('m/penting/', demo.url).href;
+      // The same service under another host name is another origin.
+      const elsewhere = `http://localhost:${demo.port}/elsewhere/start`;
+      await page.route(elsewhere, (route) => route.fulfill(answer(own)));
+      // Handed over as the service answers it: the browser refuses a frame that has no origin a
+      // load from a loopback address, which the app's origin is here and a real host's is not.
+      await page.route(own, async (route) => route.fulfill({ response: await route.fetch() }));
+      // Every sponsor's page is the other origin's.
+      await page.route('**/api/v2/camera/**', async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        const sponsored = (camera: { sponsors?: { url: string }[] }) =>
+          Array.isArray(camera.sponsors)
+            ? { ...camera, sponsors: camera.sponsors.map((s) => ({ ...s, url: elsewhere })) }
+            : camera;
+        await route.fulfill({
+          response,
+          json: Array.isArray(body.results) ? { ...body, results: body.results.map(sponsored) } : sponsored(body),
+        });
+      });
+
+      await withStoredToken(page);
+      await firstFeaturedCard(page)
+        .getByTestId(/^camera-card-picture-/)
+        .click();
+      await page.getByTestId('detail-sponsors').getByRole('link').first().click();
+
+      const frameElement = page.locator('[data-testid="web-view-screen"] iframe');
+      const shown = page.frameLocator('[data-testid="web-view-screen"] iframe');
+      await expect(shown.locator('.loaded')).toBeVisible();
+      const frame = page.frames().find((f) => f.url() === own)!;
+      // The frame keeps the flags it was given for the other origin: scripts run there, so the
+      // page must not have the app's origin.
+      expect(await sandboxOf(frameElement)).toContain('allow-scripts');
+      expect(await frame.evaluate(PROBE_RESULT)).toBe('refused');
+    });
+  }
+});

@@ -144,3 +144,69 @@ test('a pull asks the service again for each kept camera', async ({ page }) => {
   await expect.poll(() => asked.length).toBe(4);
   expect(asked.slice(2).sort()).toEqual([`/api/v2/camera/${first.id}/`, `/api/v2/camera/${second.id}/`].sort());
 });
+
+/** A stored record of kept cameras as the app writes it, with `entries` in place of its cameras. */
+const keptRecord = (entries: unknown[]) => JSON.stringify({ version: 1, cameras: entries });
+const keptEntry = (camera: CameraRecord, id: unknown = camera.id) => ({
+  id,
+  name: camera.name,
+  city: { name: '' },
+  status: 'active',
+  image_url: '',
+  image_mobile_url: '',
+  image_squarethumb_url: '',
+});
+const storedIds = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('@MyCameras') ?? 'null') as { cameras: { id: number }[] }).cameras.map(
+      (camera) => camera.id,
+    ),
+  );
+
+test('a stored record with bad entries among good ones shows the good ones, and the next star keeps them', async ({
+  page,
+}) => {
+  const cameras = await openFeatured(page);
+  expect(cameras.length).toBeGreaterThan(2);
+  const [first, second, third] = cameras;
+  // An id that is no whole number between two good entries, and the first one again.
+  const record = keptRecord([keptEntry(first), keptEntry(third, 4.5), keptEntry(second), keptEntry(first)]);
+  await page.evaluate((value) => localStorage.setItem('@MyCameras', value), record);
+
+  await page.reload();
+  await myCamerasTab(page).click();
+  await expect(myCameras(page).getByTestId(`camera-card-${second.id}`)).toBeVisible();
+  expect(await shownIds(page)).toEqual([first.id, second.id]);
+
+  await page.getByRole('tab', { name: 'Featured' }).click();
+  await featured(page).getByLabel(`Keep ${third.name} in My cameras`).click();
+  await page.reload();
+  await myCamerasTab(page).click();
+  await expect(myCameras(page).getByTestId(`camera-card-${third.id}`)).toBeVisible();
+  expect(await shownIds(page)).toEqual([first.id, second.id, third.id]);
+});
+
+test('a stored record of more cameras than can be kept shows the first ones, and letting one go keeps the rest', async ({
+  page,
+}) => {
+  const cameras = await openFeatured(page);
+  const [first, second] = cameras;
+  // Thirty-one entries: the two featured cameras first, then ids the service does not know.
+  const entries = [first, second, ...Array.from({ length: 29 }, (_, i) => ({ id: 900001 + i, name: `Kept ${i}` }))];
+  await page.evaluate(
+    (value) => localStorage.setItem('@MyCameras', value),
+    keptRecord(entries.map((c) => keptEntry(c))),
+  );
+
+  await page.reload();
+  await myCamerasTab(page).click();
+  await expect(myCameras(page).getByTestId(`camera-card-${second.id}`)).toBeVisible();
+  expect((await shownIds(page)).slice(0, 2)).toEqual([first.id, second.id]);
+
+  await page.getByRole('tab', { name: 'Featured' }).click();
+  await featured(page).getByLabel(`Remove ${first.name} from My cameras`).click();
+  await page.reload();
+  await myCamerasTab(page).click();
+  await expect(myCameras(page).getByTestId(`camera-card-${second.id}`)).toBeVisible();
+  expect(await storedIds(page)).toEqual(entries.slice(1, 30).map((camera) => camera.id));
+});

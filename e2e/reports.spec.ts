@@ -59,7 +59,8 @@ test('the feed shows its reports with own-site labels and the pictures of linked
   await expect(labelsOf(page, 'Ganjil genap')).toHaveText([`${demo.url}s/vl7Tg2`, `${demo.url}s/vl7Tg2`]);
   await expect(contentOf(page, 'Ganjil genap')).not.toContainText('/s/');
   await expect(report(page, 'Ganjil genap').getByTestId('report-reporter-name')).toHaveText('pengendara123');
-  await expect(report(page, 'Ganjil genap').getByTestId('report-screen-name')).toHaveText('@');
+  // No handle: no "@" line.
+  await expect(report(page, 'Ganjil genap').getByTestId('report-screen-name')).toHaveCount(0);
   await expect(report(page, 'Ganjil genap').getByTestId('report-picture')).toHaveCount(0);
 
   await expect(labelsOf(page, 'Mudik aman')).toHaveText([`${demo.url}s/vl5Qr1?src=app+(mudik)`]);
@@ -68,6 +69,61 @@ test('the feed shows its reports with own-site labels and the pictures of linked
   // Every lookup was signed so that the service's check took it.
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.filter((l) => l.status !== 200)).toEqual([]);
+});
+
+/**
+ * The tallest run of the list, in px, that shows nothing between its first and its last drawn
+ * report: what a person scrolls through empty. A tweet picture counts as drawn over its box.
+ */
+const largestGap = (page: Page) =>
+  page.getByTestId('report-list').evaluate((list) => {
+    const drawn = [
+      ...list.querySelectorAll(
+        ['report-avatar', 'report-reporter-name', 'report-screen-name', 'report-time', 'report-content']
+          .concat(['report-link', 'report-picture', 'ad-banner'])
+          .map((id) => `[data-testid="${id}"]`)
+          .join(','),
+      ),
+    ]
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.height > 0)
+      .sort((a, b) => a.top - b.top);
+    let bottom = drawn[0].bottom;
+    let gap = 0;
+    for (const box of drawn.slice(1)) {
+      gap = Math.max(gap, box.top - bottom);
+      bottom = Math.max(bottom, box.bottom);
+    }
+    return gap;
+  });
+
+test.describe('the feed leaves no empty run between its reports', () => {
+  for (const { what, pictures } of [
+    { what: 'with the tweet pictures', pictures: true },
+    { what: 'when the tweet pictures cannot be loaded', pictures: false },
+  ]) {
+    test(what, async ({ page, faults }) => {
+      if (!pictures) faults.add({ path: '/media/tweet/', status: 404 });
+      const pictureAsked = page.waitForResponse((r) => r.url().includes('/media/tweet/'));
+      await openTraffic(page);
+      await expect(reports(page)).toHaveCount(10);
+      await pictureAsked;
+      const sudirman = report(page, 'Rekayasa lalu lintas').getByTestId('report-picture');
+      if (pictures)
+        await expect
+          .poll(() => sudirman.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
+      else await expect(sudirman).toHaveCount(0);
+      // Every report's links resolved, so no row changes after the measure.
+      await page.waitForLoadState('networkidle');
+
+      const { height } = (await page.getByTestId('report-list').boundingBox())!;
+      // Between two reports: the item's own margins, a divider, at most a picture's letterbox.
+      expect(await largestGap(page)).toBeLessThan(height / 4);
+      // Nobody's handle is a lone "@".
+      await expect(feed(page).getByText('@', { exact: true })).toHaveCount(0);
+    });
+  }
 });
 
 test('a label opens the page its link led to in the web page screen, titled "Vialintra"', async ({ page, demo }) => {

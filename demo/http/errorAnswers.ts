@@ -61,6 +61,15 @@ export function allowedMethods(app: FastifyInstance, path: string): string[] {
     const route = app.findRoute({ method, url: path });
     if (!route) return false;
     const wildcard = (route.params as Record<string, string | undefined>)['*'];
-    return wildcard === undefined || wildcard !== path.slice(1);
+    // The router hands the wildcard over decoded (`/foo%20bar.js` as "foo bar.js").
+    return wildcard === undefined || wildcard !== decodedPath(path).slice(1);
   });
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }

@@ -77,26 +77,27 @@ function holdSlowPage(): () => void {
 describe('ReportItem, as first drawn', () => {
   const tweeter = { name: 'Info Lalin Jakarta', screen_name: 'infolalinjkt', profile_image_url: `${UNSERVED}a.png` };
 
-  it.each<[string, Partial<ReportEntry>, { name: string; at: string; text: string; avatar?: string }]>([
+  it.each<[string, Partial<ReportEntry>, { name: string; at: string | null; text: string; avatar?: string }]>([
     [
       'a Twitter reporter',
       { twitter_reporter: tweeter },
       { name: 'Info Lalin Jakarta', at: '@infolalinjkt', text: 'Jakarta Pusat - Padat' },
     ],
-    ['a user with a first name', {}, { name: 'Budi', at: '@', text: 'Jakarta Pusat - Padat' }],
+    ['a user with a first name', {}, { name: 'Budi', at: null, text: 'Jakarta Pusat - Padat' }],
     [
       'a user without a first name',
       { created_by: { first_name: '', username: 'pengendara123' }, twitter_reporter: undefined },
-      { name: 'pengendara123', at: '@', text: 'Jakarta Pusat - Padat' },
+      { name: 'pengendara123', at: null, text: 'Jakarta Pusat - Padat' },
     ],
-    ['an empty city', { city: '' }, { name: 'Budi', at: '@', text: ' - Padat' }],
-    ['no city', { city: null }, { name: 'Budi', at: '@', text: 'Padat' }],
+    ['an empty city', { city: '' }, { name: 'Budi', at: null, text: ' - Padat' }],
+    ['no city', { city: null }, { name: 'Budi', at: null, text: 'Padat' }],
   ])('shows %s', async (_, overrides, shown) => {
     const entry = anEntry('Padat', overrides);
     const copy = structuredClone(entry);
     render(<ReportItem data={entry} />);
     expect(item().getByTestId('report-reporter-name').textContent).toBe(shown.name);
-    expect(item().getByTestId('report-screen-name').textContent).toBe(shown.at);
+    // No handle, no lone "@".
+    expect(item().queryByTestId('report-screen-name')?.textContent ?? null).toBe(shown.at);
     expect(content()).toBe(shown.text);
     expect(avatar()).toBe(entry.twitter_reporter ? tweeter.profile_image_url : defaultReporterPicture);
     expect(item().getByTestId('report-time').textContent).toMatch(/ ago$/);
@@ -110,12 +111,16 @@ describe('ReportItem, as first drawn', () => {
 
   // Records of another service may leave fields out or send them in another form.
   it.each<
-    [string, Record<string, unknown>, { name: string; at: string; text: string; avatar: string | null; time: RegExp }]
+    [
+      string,
+      Record<string, unknown>,
+      { name: string; at: string | null; text: string; avatar: string | null; time: RegExp },
+    ]
   >([
     [
       'a Twitter reporter with only a name',
       { twitter_reporter: { name: 'Info Lalin' } },
-      { name: 'Info Lalin', at: '@', text: 'Jakarta Pusat - Padat', avatar: null, time: / ago$/ },
+      { name: 'Info Lalin', at: null, text: 'Jakarta Pusat - Padat', avatar: null, time: / ago$/ },
     ],
     [
       'a Twitter reporter whose name is not text',
@@ -131,17 +136,18 @@ describe('ReportItem, as first drawn', () => {
     [
       'a reporter that is not a record',
       { twitter_reporter: 'infolalinjkt' },
-      { name: 'Budi', at: '@', text: 'Jakarta Pusat - Padat', avatar: defaultReporterPicture, time: / ago$/ },
+      { name: 'Budi', at: null, text: 'Jakarta Pusat - Padat', avatar: defaultReporterPicture, time: / ago$/ },
     ],
     [
       'a city that is not text, no poster and no time',
       { city: { name: 'Bandung' }, created_by: null, timestamp: undefined },
-      { name: '', at: '@', text: 'Padat', avatar: defaultReporterPicture, time: /^$/ },
+      { name: '', at: null, text: 'Padat', avatar: defaultReporterPicture, time: /^$/ },
     ],
   ])('shows %s without breaking', (_, overrides, shown) => {
     render(<ReportItem data={anEntry('Padat', overrides as Partial<ReportEntry>)} />);
     expect(item().getByTestId('report-reporter-name').textContent).toBe(shown.name);
-    expect(item().getByTestId('report-screen-name').textContent).toBe(shown.at);
+    // No handle, no lone "@".
+    expect(item().queryByTestId('report-screen-name')?.textContent ?? null).toBe(shown.at);
     expect(content()).toBe(shown.text);
     expect(avatar() ?? null).toBe(shown.avatar);
     expect(item().getByTestId('report-time').textContent).toMatch(shown.time);
@@ -191,7 +197,11 @@ describe('ReportItem, its links resolved', () => {
     await theme.load();
     render(
       <ThemeProvider theme={theme}>
-        <ReportItem data={anEntry(`Banjir ${link}`)} />
+        <ReportItem
+          data={anEntry(`Banjir ${link}`, {
+            twitter_reporter: { name: 'Info Lalin', screen_name: 'infolalin', profile_image_url: `${UNSERVED}a.png` },
+          })}
+        />
       </ThemeProvider>,
     );
     await waitFor(() => expect(labels()).toEqual([link]));

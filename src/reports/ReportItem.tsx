@@ -24,6 +24,8 @@ interface State {
   data: ShownEntry;
   vlLink: VlLink[];
   imageUri: string | null;
+  /** The tweet picture could not be loaded: its area gives up its place. */
+  pictureFailed?: boolean;
 }
 
 /** One record's link resolution, shared by every item drawn for that record. */
@@ -140,8 +142,10 @@ export class ReportItem extends Component<ReportItemProps, State> {
 
   render() {
     // The avatar and the tweet picture come in data: drawn only from an http or https address.
-    const { data, imageUri } = this.state;
+    const { data, imageUri, pictureFailed } = this.state;
     const reporter = data.twitter_reporter;
+    // The picture's place is kept only for a picture: an empty one is a gap in the feed.
+    const withPicture = isWebAddress(imageUri) && !pictureFailed;
     const palette = this.context as Palette;
     const styles = themed.of(palette);
     return (
@@ -163,16 +167,24 @@ export class ReportItem extends Component<ReportItemProps, State> {
                 <TimeAgo time={data.timestamp} testID="report-time" />
               </View>
             </View>
-            <Text style={styles.screenName} testID="report-screen-name">{`@${reporter.screen_name}`}</Text>
+            {reporter.screen_name !== '' ? (
+              <Text style={styles.screenName} testID="report-screen-name">{`@${reporter.screen_name}`}</Text>
+            ) : null}
           </View>
         </View>
         <Text style={styles.content} testID="report-content">
           {data.content}
         </Text>
         {this.renderVlLink()}
-        <View style={styles.pictureArea} testID="report-picture-area">
-          {isWebAddress(imageUri) ? (
-            <Image source={{ uri: imageUri }} resizeMode="contain" style={styles.picture} testID="report-picture" />
+        <View style={withPicture ? styles.pictureArea : null} testID="report-picture-area">
+          {withPicture ? (
+            <Image
+              source={{ uri: imageUri ?? undefined }}
+              resizeMode="contain"
+              style={styles.picture}
+              onError={() => this.setState({ pictureFailed: true })}
+              testID="report-picture"
+            />
           ) : null}
         </View>
         <View style={styles.divider} />

@@ -101,14 +101,6 @@ describe('the kept cameras', () => {
     { value: 'not json {', what: 'text that is no JSON' },
     { value: '[4, 9]', what: 'a bare list' },
     { value: storedList(aCamera(4)).replace('"version":1', '"version":2'), what: 'another version' },
-    { value: storedList(aCamera(4)).replace('"id":4', '"id":"../oauth2"'), what: 'an id that is a path' },
-    { value: storedList(aCamera(4)).replace('"id":4', '"id":4.5'), what: 'an id that is no whole number' },
-    { value: storedList(aCamera(4)).replace('"name":"Camera 4"', '"name":null'), what: 'a camera without a name' },
-    { value: storedList(aCamera(4), aCamera(4)), what: 'a camera twice' },
-    {
-      value: storedList(...Array.from({ length: KEPT_CAMERAS_LIMIT + 1 }, (_, i) => aCamera(i + 1))),
-      what: 'more cameras than can be kept',
-    },
     { value: LAYOUT, what: 'a tab layout' },
   ])('$what under the key: none kept, a warning, the value left until the next star', async ({ value }) => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
@@ -124,6 +116,45 @@ describe('the kept cameras', () => {
     await written();
     expect(localStorage.getItem(KEPT_CAMERAS_KEY)).toBe(storedList(aCamera(7)));
   });
+
+  const good = [aCamera(3), aCamera(8)];
+  const upToLimit = Array.from({ length: KEPT_CAMERAS_LIMIT + 1 }, (_, i) => aCamera(i + 1));
+  it.each([
+    { what: 'an id that is a path', value: storedList(...good, aCamera(4)).replace('"id":4', '"id":"../oauth2"') },
+    {
+      what: 'an id that is no whole number',
+      value: storedList(good[0], aCamera(4), good[1]).replace('"id":4', '"id":4.5'),
+    },
+    {
+      what: 'a camera without a name',
+      value: storedList(aCamera(4), ...good).replace('"name":"Camera 4"', '"name":null'),
+    },
+    { what: 'an entry that is no record', value: storedList(...good).replace('"cameras":[', '"cameras":[7,') },
+    { what: 'a camera twice', value: storedList(good[0], good[1], good[0]), kept: [3, 8] },
+    {
+      what: 'more cameras than can be kept',
+      value: storedList(...upToLimit),
+      kept: upToLimit.slice(0, -1).map((c) => c.id),
+    },
+  ])(
+    '$what among good ones: the good ones kept in order, a warning, the next star adds to them',
+    async ({ value, kept = [3, 8] }) => {
+      const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+      localStorage.setItem(KEPT_CAMERAS_KEY, value);
+
+      const store = await loadedStore();
+      expect(ids(store)).toEqual(kept);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(KEPT_CAMERAS_KEY));
+
+      // At the limit a star lets one go; below it, a star adds one.
+      const tapped = kept.length === KEPT_CAMERAS_LIMIT ? kept[0] : 77;
+      await store.toggle(aCamera(tapped));
+      await written();
+      const next = tapped === 77 ? [...kept, 77] : kept.slice(1);
+      expect(stored().cameras.map((camera: Camera) => camera.id)).toEqual(next);
+      expect(ids(await loadedStore())).toEqual(next);
+    },
+  );
 
   it('a tap before the stored cameras are read adds to them instead of writing over them', async () => {
     localStorage.setItem(KEPT_CAMERAS_KEY, storedList(aCamera(4), aCamera(9)));

@@ -70,8 +70,12 @@ function isKeptCamera(value: unknown): value is KeptCamera {
   );
 }
 
-/** The cameras of a stored text; nothing when it is not a list this app wrote. */
-function parseStored(stored: string): KeptCamera[] | undefined {
+/**
+ * The cameras of a stored text, in their order: the first KEPT_CAMERAS_LIMIT good entries, each
+ * id once; entries that are not a kept camera are dropped, so one bad entry costs only itself.
+ * Nothing when the text is not a list this app wrote.
+ */
+function parseStored(stored: string): { cameras: KeptCamera[]; dropped: number } | undefined {
   let value: unknown;
   try {
     value = JSON.parse(stored);
@@ -79,10 +83,16 @@ function parseStored(stored: string): KeptCamera[] | undefined {
     return undefined;
   }
   if (!isRecord(value) || value.version !== 1 || !Array.isArray(value.cameras)) return undefined;
-  const cameras: unknown[] = value.cameras;
-  if (cameras.length > KEPT_CAMERAS_LIMIT || !cameras.every(isKeptCamera)) return undefined;
-  if (new Set(cameras.map((camera) => camera.id)).size !== cameras.length) return undefined;
-  return cameras.map(keptForm);
+  const entries: unknown[] = value.cameras;
+  const cameras: KeptCamera[] = [];
+  const seen = new Set<number>();
+  for (const entry of entries) {
+    if (cameras.length === KEPT_CAMERAS_LIMIT) break;
+    if (!isKeptCamera(entry) || seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    cameras.push(keptForm(entry));
+  }
+  return { cameras, dropped: entries.length - cameras.length };
 }
 
 /** A store of kept cameras over the key-value store. The app uses the one shared `keptCameras`. */
@@ -126,11 +136,18 @@ export function createKeptCameras(): KeptCameras {
     }
     if (stored === null) return;
     const parsed = parseStored(stored);
-    // Left in place: only the next star writes over it.
-    if (parsed === undefined)
+    // Left in place: only the next star writes over it, with the cameras read here.
+    if (parsed === undefined) {
       log.warn(`The value under ${KEPT_CAMERAS_KEY} is not a list of kept cameras; none are shown`);
-    else if (parsed.length > 0) {
-      cameras = parsed;
+      return;
+    }
+    if (parsed.dropped > 0)
+      log.warn(
+        `Dropped ${parsed.dropped} entries under ${KEPT_CAMERAS_KEY} (not a kept camera, a repeat, or over ` +
+          `the limit of ${KEPT_CAMERAS_LIMIT}); the other ${parsed.cameras.length} are shown`,
+      );
+    if (parsed.cameras.length > 0) {
+      cameras = parsed.cameras;
       for (const listener of [...listeners]) listener();
     }
   }

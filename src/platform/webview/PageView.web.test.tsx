@@ -16,9 +16,10 @@ describe('PageView on the web', () => {
   ])('frames %s, scripts allowed: %s', (_, url, scripts) => {
     const sandbox = sandboxFor(url());
     // A scripted page with the app's origin could read the app's storage; without scripts the
-    // app still reads its own pages (their scroll offset, their history).
+    // app still reads its own pages (their scroll offset, their history). A scripted page keeps
+    // no origin, since it may go on to a page of the app's.
     expect(sandbox.includes('allow-scripts')).toBe(scripts);
-    expect(sandbox).toContain('allow-same-origin');
+    expect(sandbox.includes('allow-same-origin')).toBe(!scripts);
     // A popup of a page without scripts keeps them off too.
     expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(scripts);
   });

@@ -22,12 +22,18 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
 
 const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
 
-// No way to navigate the app's own window away, as a web view could not either. A page of the
-// app's own origin that ran scripts with that origin could read the app's stored token, so it
-// is shown without scripts: the app still reads and steps through it. Its popups keep the
-// sandbox. A page of another origin runs as it would in a browser, kept apart by its origin.
+// No way to navigate the app's own window away, as a web view could not either. A page that ran
+// scripts with the app's origin could read the app's stored token, and a frame keeps the flags it
+// was given when its page navigates or is redirected, while the app cannot see where a page of
+// another origin went. So no frame ever gets scripts together with its page's origin:
+// - a page of the app's own origin is shown without scripts, keeping its origin, so the app still
+//   reads and steps through it;
+// - a page of another origin runs its scripts as an origin of its own that matches nothing (no
+//   `allow-same-origin`): wherever it goes, even to a page of the app's origin, it reaches none
+//   of the app's storage. The price: it has no cookies or storage of its site either.
+// Popups of a page without scripts keep the sandbox; those of a scripted page are ordinary pages.
 const OWN_ORIGIN_SANDBOX = 'allow-same-origin allow-forms allow-popups';
-const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 function sandboxFor(url: string): string {
   try {
@@ -42,8 +48,8 @@ function sandboxFor(url: string): string {
 /**
  * The page in an iframe. For pages of the app's own origin (those of the mobile web site) it
  * reports the scroll offset, reloads the current page and steps back through the frame's own
- * history; their scripts do not run. A page of another origin is only shown: the browser lets
- * the app see nothing of it.
+ * history; their scripts do not run. A page of another origin is only shown, apart from every
+ * origin: the browser lets the app see nothing of it, and it nothing of the app.
  */
 export function PageView({ url, onMessage, onLoadEnd, style, ref }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
