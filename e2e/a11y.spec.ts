@@ -9,7 +9,8 @@ async function unnamedTappables(page: Page) {
   );
   const unnamed: string[] = [];
   for (const element of await tappables.all()) {
-    if (!(await element.isVisible())) continue;
+    // What lies under an open dialog is inert: out of reach, and out of the accessibility tree.
+    if (!(await element.isVisible()) || (await element.evaluate((el) => !!el.closest('[inert]')))) continue;
     const name = await accessibleName(element);
     if (name === '') unnamed.push(await element.evaluate((el) => el.outerHTML.slice(0, 160)));
   }
