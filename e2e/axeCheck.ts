@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cardsIn, expect } from './fixtures';
 
 /** Where the browser says the phone is, for the screens that ask. */
@@ -123,4 +123,105 @@ export const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('camera-popup')).toBeVisible();
     },
   ],
+];
+
+/** A dialog a user can open, with the steps that open it from Featured, by the keyboard. */
+export interface DialogCase {
+  what: string;
+  /** The dialog's name, as assistive technology reads it. */
+  name: string | RegExp;
+  /** Before the page is opened: what the browser offers. */
+  setUp?: (page: Page) => Promise<void>;
+  /** Opens the dialog (again, from where its closing left the page); gives the control that should have the focus back. */
+  open: (page: Page) => Promise<Locator>;
+  /** The dialog's own button that closes it. */
+  closeWith: string;
+  /** Whether Escape closes it too (an alert without a cancel button stays). */
+  escapeCloses: boolean;
+}
+
+/** Focuses `control` and presses Enter on it, as a keyboard user opens what it opens. */
+async function pressOn(control: Locator) {
+  await control.focus();
+  await control.press('Enter');
+}
+
+const menuRow = (page: Page, label: string) => page.getByTestId(`menu-row-${label}`);
+
+async function openMenu(page: Page) {
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('menu-search-box')).toBeVisible();
+}
+
+export const DIALOGS: DialogCase[] = [
+  {
+    what: 'the in-app share sheet',
+    name: /^Share .+/,
+    // A browser without the Web Share API: the app offers its own sheet.
+    setUp: async (page) => {
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
+    },
+    open: async (page) => {
+      // The first screen drawn by the page itself lies over the app's until the app has its list.
+      await expect(page.locator('[data-first-paint]')).toHaveCount(0);
+      const share = page
+        .getByTestId('featured-list')
+        .getByLabel(/^Share .+/)
+        .first();
+      await pressOn(share);
+      return share;
+    },
+    closeWith: 'Cancel',
+    escapeCloses: true,
+  },
+  {
+    what: 'About',
+    name: 'About',
+    open: async (page) => {
+      await openMenu(page);
+      await pressOn(menuRow(page, 'About'));
+      return menuRow(page, 'About');
+    },
+    closeWith: 'OK',
+    escapeCloses: true,
+  },
+  {
+    what: 'the terms',
+    name: /KETENTUAN LAYANAN/,
+    open: async (page) => {
+      await openMenu(page);
+      await pressOn(menuRow(page, 'About'));
+      await pressOn(page.getByRole('dialog', { name: 'About' }).getByRole('button', { name: 'TOS' }));
+      // About closes first, handing the focus back to its entry, which the terms then hand it back to.
+      return menuRow(page, 'About');
+    },
+    closeWith: 'Close',
+    escapeCloses: true,
+  },
+  {
+    what: 'an alert',
+    name: 'Location Permission Not Authorized!',
+    open: async (page) => {
+      await page.context().clearPermissions();
+      await page.getByTestId('tab-3').click();
+      await expect(page.getByTestId('map-view')).toBeVisible();
+      await pressOn(page.getByTestId('map-me'));
+      return page.getByTestId('map-me');
+    },
+    closeWith: 'OK',
+    escapeCloses: false,
+  },
+  {
+    what: 'a camera pop-up on the map',
+    name: /.+/,
+    open: async (page) => {
+      await page.getByTestId('tab-3').click();
+      const marker = page.getByTestId('map-view').locator('.leaflet-marker-icon').first();
+      // A marker's box has no size of its own: its picture takes the tap, and the marker the focus.
+      await marker.locator('img').click();
+      return marker;
+    },
+    closeWith: 'Close',
+    escapeCloses: true,
+  },
 ];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { MONAS, SCREENS, violations } from './axeCheck';
+import { DIALOGS, MONAS, SCREENS, violations } from './axeCheck';
 import { cardsIn, expect, firstFeaturedCard, test } from './fixtures';
 
 // The screen colours of the two palettes, as the browser reports them.
@@ -25,6 +25,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await backgroundOf(page.getByTestId('featured-screen'))).toBe(BACKGROUND[colorScheme]);
         await open(page);
         // A tab switch fades the tab titles: axe may catch one mid-way, so the page is read until it settles.
+        await expect.poll(() => violations(page), { timeout: 5000 }).toEqual([]);
+        expect(appLog.pageErrors).toEqual([]);
+      });
+    }
+
+    for (const dialog of DIALOGS) {
+      test(`${dialog.what} open: no serious or critical axe finding`, async ({ page, appLog }) => {
+        await dialog.setUp?.(page);
+        await page.goto('/');
+        await expect(firstFeaturedCard(page)).toBeVisible();
+        await dialog.open(page);
+        await expect(page.getByRole('dialog', { name: dialog.name })).toBeVisible();
         await expect.poll(() => violations(page), { timeout: 5000 }).toEqual([]);
         expect(appLog.pageErrors).toEqual([]);
       });

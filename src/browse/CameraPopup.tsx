@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { isWebAddress } from '../platform/linking';
+import { useModalLayer, type LayerView } from '../platform/modalLayer';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
@@ -42,6 +43,9 @@ function useCloseOnBlur(isOpen: boolean, close: () => void) {
 /** The small card a marker tap opens: name, picture (a tap opens the detail screen), description. */
 export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) {
   useCloseOnBlur(isOpen, onRequestClose);
+  // The map and the tabs under the pop-up are out of reach while it is open.
+  const card = useRef<LayerView>(null);
+  useModalLayer(card, isOpen);
   const styles = useStyles();
   const name = shownText(data.name);
   const offline = data.status === 'offline';
@@ -72,7 +76,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
         accessibilityLabel="Close"
         testID="camera-popup-outside"
       />
-      <View style={styles.card} testID="camera-popup">
+      <View ref={card} style={styles.card} testID="camera-popup">
         <Text style={styles.name}>{name}</Text>
         <View style={styles.pictureArea}>
           <Pressable

@@ -102,6 +102,8 @@ export const MenuItems = {
   ShowTos() {
     dialogs.popup.show({
       title: ' ',
+      // The blank title names nothing: the dialog is called by the terms' own first line.
+      label: TermsOfService[0],
       titleAlign: 'center',
       overlay: true,
       animationDuration: 200,
@@ -144,7 +146,8 @@ function TermsContent() {
       <Pressable accessibilityRole="button" style={styles.close} onPress={() => MenuItems.dismiss_all()}>
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
-      <ScrollView style={styles.termsScroll} testID="terms-scroll">
+      {/* Focusable, so the terms can be scrolled from the keyboard. */}
+      <ScrollView style={styles.termsScroll} focusable testID="terms-scroll">
         {TermsOfService.map((block, i) => (
           // An empty block is the blank line between two others, so it keeps a line's height.
           <Text key={i} style={styles.termsText}>

@@ -9,7 +9,7 @@ describe('hostColorsOf', () => {
         surface: '#FFFFFF',
         title: '#212121',
         message: '#555555',
-        button: '#00897B',
+        button: '#00796B',
         destructive: '#C62828',
         backdrop: 'rgba(0,0,0,0.4)',
         overlay: 'rgba(0,0,0,0.5)',

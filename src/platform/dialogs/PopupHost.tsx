@@ -1,22 +1,43 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 import { colorSheet } from '../colorSheet/colorSheet';
+import { useModalLayer, type LayerView } from '../modalLayer';
 import type { PopupStore, ShownPopup } from './popupStore';
 import type { DialogColors } from './types';
 
+export interface PopupHostProps {
+  store: PopupStore;
+  colors: DialogColors;
+  /**
+   * Whether the platform's request to close (Escape on the web) closes the dialog, as its own
+   * OK or Close does; otherwise it leaves only through its own buttons.
+   */
+  closeOnRequest?: boolean;
+}
+
 /** Draws the popup dialog shown by `store`; plain toolkit views, the same on both platforms. */
-export function PopupHost({ store, colors }: { store: PopupStore; colors: DialogColors }) {
+export function PopupHost({ store, colors, closeOnRequest = false }: PopupHostProps) {
   const shown = useSyncExternalStore(store.subscribe, store.current);
   useEffect(() => {
     store.settle();
   }, [shown, store]);
   if (!shown) return null;
-  return <PopupDialog key={shown.id} shown={shown} colors={colors} />;
+  const close = closeOnRequest ? () => store.dismiss() : () => {};
+  return <PopupDialog key={shown.id} shown={shown} colors={colors} onRequestClose={close} />;
 }
 
-function PopupDialog({ shown, colors }: { shown: ShownPopup; colors: DialogColors }) {
+function PopupDialog({
+  shown,
+  colors,
+  onRequestClose,
+}: {
+  shown: ShownPopup;
+  colors: DialogColors;
+  onRequestClose: () => void;
+}) {
   const {
     title,
+    label,
     titleAlign = 'center',
     overlay = false,
     animationDuration = 0,
@@ -25,6 +46,8 @@ function PopupDialog({ shown, colors }: { shown: ShownPopup; colors: DialogColor
   } = shown.options;
   const progress = useRef(new Animated.Value(animationDuration > 0 ? 0 : 1)).current;
   const onShown = useRef(shown.options.onShown);
+  const box = useRef<LayerView>(null);
+  useModalLayer(box);
 
   useEffect(() => {
     if (animationDuration <= 0) {
@@ -41,15 +64,19 @@ function PopupDialog({ shown, colors }: { shown: ShownPopup; colors: DialogColor
   const scale = scaleAnimation ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) : 1;
   const colored = colorsOf(colors);
   return (
-    // The dialog leaves only through its own buttons, so the back key does nothing here.
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    // The Modal is the dialog assistive technology reads (react-native-web gives it the role), so
+    // the box inside it is no dialog of its own.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label={label ?? (title.trim() || undefined)}
+    >
       <View style={[styles.backdrop, overlay && colored.overlay]} testID="popup-backdrop">
         <Animated.View
+          ref={box}
           style={[styles.dialog, colored.dialog, { opacity: progress, transform: [{ scale }] }]}
-          accessibilityRole="none"
-          aria-modal
-          role="dialog"
-          aria-label={title.trim() || undefined}
           testID="popup-dialog"
         >
           <Text style={[styles.title, colored.title, { textAlign: titleAlign }]}>{title}</Text>

@@ -1,7 +1,8 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { colorSheet } from '../colorSheet/colorSheet';
-import type { AlertQueue } from './alertQueue';
+import { useModalLayer, type LayerView } from '../modalLayer';
+import type { AlertQueue, QueuedAlert } from './alertQueue';
 import type { PopupStore } from './popupStore';
 import { PopupHost } from './PopupHost';
 import type { DialogColors } from './types';
@@ -17,7 +18,8 @@ export interface WebDialogsProps {
 export function WebDialogs({ popups, alerts, colors }: WebDialogsProps) {
   return (
     <>
-      <PopupHost store={popups} colors={colors} />
+      {/* Escape closes a popup as its OK or Close does. */}
+      <PopupHost store={popups} colors={colors} closeOnRequest />
       <AlertHost alerts={alerts} colors={colors} />
     </>
   );
@@ -26,12 +28,26 @@ export function WebDialogs({ popups, alerts, colors }: WebDialogsProps) {
 function AlertHost({ alerts, colors }: { alerts: AlertQueue; colors: DialogColors }) {
   const shown = useSyncExternalStore(alerts.subscribe, alerts.current);
   if (!shown) return null;
+  return <AlertDialog shown={shown} alerts={alerts} colors={colors} />;
+}
+
+// One for the alerts shown one after the other, so the focus goes back to what had it before the first.
+function AlertDialog({ shown, alerts, colors }: { shown: QueuedAlert; alerts: AlertQueue; colors: DialogColors }) {
+  const box = useRef<LayerView>(null);
+  useModalLayer(box);
   const styles = stylesFor(colors);
+  // Escape is the cancel button's, where the alert has one.
   const cancel = shown.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => cancel && alerts.choose(shown.id, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => cancel && alerts.choose(shown.id, cancel)}
+      aria-label={shown.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="alert">
+        <View ref={box} style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.title}>{shown.title}</Text>
           {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
           <View style={styles.buttons}>

@@ -91,6 +91,8 @@ describe('web dialogs fetched when first asked for', () => {
     await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
     await act(async () => calls.at(-1)!.arrive());
     expect(await screen.findByRole('dialog', { name: 'Terms' })).toHaveTextContent('Ketentuan');
+    // The Modal is the one dialog: no dialog inside it.
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.queryByText('Version 1.0.0')).toBeNull();
     expect(screen.getByTestId('popup-backdrop')).toHaveStyle({ backgroundColor: colors.overlay });
   });

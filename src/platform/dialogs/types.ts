@@ -8,6 +8,8 @@ export interface AlertButton {
 
 export interface PopupOptions {
   title: string;
+  /** What assistive technology calls the dialog; the title when not given (a blank title names nothing). */
+  label?: string;
   titleAlign?: 'left' | 'center' | 'right';
   /** Whether a dark overlay is drawn behind the dialog. */
   overlay?: boolean;

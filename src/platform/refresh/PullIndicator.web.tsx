@@ -32,7 +32,7 @@ export function PullIndicator({
   return (
     <View style={styles.anchor} pointerEvents="none">
       <View style={[styles.bubble, { backgroundColor: background, opacity, transform: [{ translateY: offset }] }]}>
-        <ActivityIndicator testID="pull-refresh-indicator" color={color} animating />
+        <ActivityIndicator testID="pull-refresh-indicator" color={color} animating accessibilityLabel="Loading" />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { colorSheet } from '../colorSheet/colorSheet';
+import { useModalLayer, type LayerView } from '../modalLayer';
 import { base64ToBytes } from './base64';
 import { inAppShareSheet, type ShareSheetRequest } from './shareSheetRequests';
 import type { ShareContent, ShareSheetColors } from './types';
@@ -60,20 +61,28 @@ async function run(request: ShareSheetRequest, action: () => void | Promise<void
 export function InAppShareSheet({ colors }: { colors: ShareSheetColors }) {
   const shown = useSyncExternalStore(inAppShareSheet.subscribe, inAppShareSheet.current);
   if (!shown) return null;
+  return <Sheet key={shown.id} shown={shown} colors={colors} />;
+}
+
+function Sheet({ shown, colors }: { shown: ShareSheetRequest; colors: ShareSheetColors }) {
+  const sheet = useRef<LayerView>(null);
+  useModalLayer(sheet);
   const styles = stylesFor(colors);
   const link = linkOf(shown.content);
   const hasPicture = PICTURE.test(shown.content.url);
   const cancel = () => inAppShareSheet.cancel(shown.id);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    // The Modal is the dialog assistive technology reads, named by what is shared.
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={`Share ${shown.content.title}`}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismissArea}
           onPress={cancel}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="share-sheet-backdrop"
         />
-        <View style={styles.sheet} accessibilityRole="menu" testID="share-sheet">
+        <View ref={sheet} style={styles.sheet} testID="share-sheet">
           <Text style={styles.title} numberOfLines={2}>
             {shown.content.title}
           </Text>

@@ -77,7 +77,7 @@ export const lightPalette: Palette = {
   backdrop: 'rgba(0,0,0,0.4)',
   overlay: 'rgba(0,0,0,0.5)',
   surfaceQuiet: '#757575',
-  accent: '#00897B',
+  accent: '#00796B',
   danger: '#C62828',
   notice: '#F2F2F2',
   mapPanel: 'rgba(255,255,255,0.92)',

@@ -8,7 +8,14 @@ export function LoadingIndicator({ isReady }: { isReady: boolean }) {
   return (
     <View style={styles.area}>
       {isReady ? null : (
-        <ActivityIndicator animating size="large" color={spinner} style={styles.indicator} testID="loading-indicator" />
+        <ActivityIndicator
+          animating
+          size="large"
+          color={spinner}
+          style={styles.indicator}
+          accessibilityLabel="Loading"
+          testID="loading-indicator"
+        />
       )}
     </View>
   );
