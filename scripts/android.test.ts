@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The Android project, checked without the Android SDK: its versions and its Gradle wrapper against
-// React Native's own files, what the build wires together (plugins, checks, manifest placeholders,
-// network configs, the libraries autolinking finds), the settings Gradle gets from
+// React Native's own files, what the build wires together (plugins, checks, build types and signing,
+// manifest placeholders, plain http, the libraries autolinking finds), the settings Gradle gets from
 // buildSettings.cjs, and that no key, password or id is written into android/.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -660,7 +660,14 @@ describe('secrets', () => {
   })
     .split('\n')
     .filter((file) => file && !/\.(png|jar|keystore)$/.test(file) && existsSync(path.join(root, file)));
-  const contents = files.map((file) => [file, readFileSync(path.join(root, file), 'utf8')] as const);
+  // The debug key's passwords and alias are public, the same in every React Native app.
+  const withoutDebugSigning = (file: string, content: string) => {
+    const debug = file === 'android/app/build.gradle' && blockOf(blockOf(content, 'signingConfigs') ?? '', 'debug');
+    return debug ? content.replace(debug, '') : content;
+  };
+  const contents = files.map(
+    (file) => [file, withoutDebugSigning(file, readFileSync(path.join(root, file), 'utf8'))] as const,
+  );
   // A bare number (a time limit, a count of minutes) is no secret and stands in many a file.
   const defaults = Object.entries({ ...DEFAULTS, ...ANDROID_DEFAULTS }).filter(
     ([, value]) => value !== '' && !value.includes('{origin}') && !/^\d+$/.test(value),
@@ -674,9 +681,8 @@ describe('secrets', () => {
     ['AdMob id', /ca-app-pub-\d{16}/],
     ['Google API key', /AIza[0-9A-Za-z_-]{35}/],
     ['private key', /-----BEGIN [A-Z ]*PRIVATE KEY-----/],
-    // But the debug key's, which are public and the same in every React Native app.
-    ['literal password', /(store|key)Password\s*=?\s*["'](?!android["'])/],
-    ['literal key alias', /keyAlias\s*=?\s*["'](?!androiddebugkey["'])/],
+    ['literal password', /(store|key)Password\s*=?\s*["']/],
+    ['literal key alias', /keyAlias\s*=?\s*["']/],
   ])('android/ holds no %s', (_what, pattern) => {
     expect(contents.filter(([, content]) => pattern.test(content)).map(([file]) => file)).toEqual([]);
   });
