@@ -1,6 +1,6 @@
 const crypto = require('crypto');
-const fs = require('fs');
 const path = require('path');
+const { platformSideOf } = require('./config/platformSide.cjs');
 const { loadSettings } = require('./config/settings.cjs');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
@@ -17,21 +17,12 @@ const blockList = [
   new RegExp(`^${escape(path.join(root, 'src'))}/.*\\.test\\.tsx?$`),
 ];
 
-// React Native Firebase keeps each platform's side of a module beside a platform-neutral file that
-// is its web fallback (`internal/nativeModule.js` loads the web Firebase SDK). Metro picks the
-// platform's file for a relative import, but not for one through a package's `exports` (messaging
-// imports `@react-native-firebase/app/dist/module/internal/nativeModule` so), which would put the
-// web SDK in the Android bundle and hand messaging the web registry. Such a file resolves to its
-// platform's side wherever the library ships one.
-const firebaseLibraries = path.join(root, 'node_modules', '@react-native-firebase') + path.sep;
+// A React Native Firebase file reached through a package's `exports` is its web fallback: the
+// Android bundle takes the library's Android side instead (config/platformSide.cjs).
 function resolveRequest(context, moduleName, platform) {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform === null || platform === 'web' || resolution.type !== 'sourceFile') return resolution;
-  const { filePath } = resolution;
-  if (!filePath.startsWith(firebaseLibraries) || !filePath.endsWith('.js')) return resolution;
-  const base = filePath.slice(0, -'.js'.length);
-  if (base.endsWith(`.${platform}`) || base.endsWith('.native')) return resolution;
-  const side = [`${base}.${platform}.js`, `${base}.native.js`].find((file) => fs.existsSync(file));
+  if (resolution.type !== 'sourceFile') return resolution;
+  const side = platformSideOf(resolution.filePath, platform);
   return side ? { type: 'sourceFile', filePath: side } : resolution;
 }
 
