@@ -198,3 +198,12 @@ export function androidBundleLines(sizes: AndroidBundleSizes, shown = 12): strin
     ...(rest.length > 0 ? [`     ${rest.length} more ${kb(sum('bytecode'))} / ${kb(sum('javaScript'))}`] : []),
   ];
 }
+
+/** Measures the Android bundle and gives the bench's lines; a bundle it could not build is named so. */
+export function androidBundleReport(projectRoot: string, outDir: string): string[] {
+  try {
+    return androidBundleLines(measureAndroidBundle(projectRoot, outDir));
+  } catch (error) {
+    return [`Android bundle: not measured (${error instanceof Error ? error.message : String(error)})`];
+  }
+}
