@@ -14,6 +14,8 @@ const android = {
   preset: '@react-native/jest-preset',
   // Metro's resolution for Android: `.android` files, then `.native`, then the plain ones.
   haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+  // And a library's Android side where Metro's Android bundle takes it (config/platformSide.cjs).
+  resolver: '<rootDir>/config/jestResolver.cjs',
   // Metro transforms every package; Jest only those it cannot load as they are published.
   transform: { '^.+\\.mjs$': require.resolve('babel-jest') },
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],

@@ -41,22 +41,14 @@ function androidBuildSettings({ env = process.env, envFile = path.join(root, '.e
 
   // The address settings the app fetches or opens that are not https, "{origin}" read as
   // VIALINTRA_ORIGIN. Release builds allow https only, so each would fail on the phone; debug
-  // builds allow plain http to the hosts their network security config names.
+  // builds allow plain http to any host, as React Native's template does.
   const notHttps = insecureAddresses(app, { origin: app.VIALINTRA_ORIGIN, skip: [...NOT_ANDROID_ADDRESSES] });
-  // A list setting gives one entry per address, so a key may come more than once.
-  const debugCleartextHosts = {};
-  for (const { key, host } of notHttps) {
-    if (host === undefined) continue;
-    const keys = (debugCleartextHosts[host.toLowerCase()] ??= []);
-    if (!keys.includes(key)) keys.push(key);
-  }
 
   return {
     versionName: version,
     versionCode: versionCodeOf(version),
     adMobAppId: android.VIALINTRA_ADMOB_APP_ID,
     googleMapsApiKey: android.VIALINTRA_GOOGLE_MAPS_API_KEY,
-    debugCleartextHosts,
     cleartextInRelease: [...new Set(notHttps.map(({ key }) => key))],
     sampleInRelease: SAMPLE_IN_RELEASE.filter((key) => ['', ANDROID_DEFAULTS[key]].includes(android[key])),
     releaseSigning: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The Android project, checked without the Android SDK: its versions and its Gradle wrapper against
-// React Native's own files, what the build wires together (plugins, checks, manifest placeholders,
-// network configs, the libraries autolinking finds), the settings Gradle gets from
+// React Native's own files, what the build wires together (plugins, checks, build types and signing,
+// manifest placeholders, plain http, the libraries autolinking finds), the settings Gradle gets from
 // buildSettings.cjs, and that no key, password or id is written into android/.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -20,6 +20,8 @@ const { DEFAULTS, ANDROID_DEFAULTS } = require('../config/settings.cjs') as {
   DEFAULTS: Record<string, string>;
   ANDROID_DEFAULTS: Record<string, string>;
 };
+// npm's own version ranges, as npm reads `engines`.
+const semver = require('semver') as { satisfies(version: string, range: string): boolean };
 const { androidBuildSettings, versionCodeOf } = require('../android/buildSettings.cjs') as {
   androidBuildSettings: (options?: { env?: Record<string, string>; envFile?: string }) => BuildSettings;
   versionCodeOf: (version: string) => number;
@@ -34,7 +36,6 @@ interface BuildSettings {
   versionCode: number;
   adMobAppId: string;
   googleMapsApiKey: string;
-  debugCleartextHosts: Record<string, string[]>;
   cleartextInRelease: string[];
   sampleInRelease: string[];
   releaseSigning: Record<'storeFile' | 'storePassword' | 'keyAlias' | 'keyPassword', string | null>;
@@ -79,6 +80,29 @@ function appSetting(names: string[]): string | undefined {
     return fromExt === undefined ? value.replace(/^(["'])(.*)\1$/, '$2') : ext.get(fromExt);
   }
   return undefined;
+}
+
+/** The body of the first `name { … }` block in `source` (braces balanced), or undefined. */
+function blockOf(source: string, name: string): string | undefined {
+  const start = new RegExp(`(?:^|\\s)${name}\\s*\\{`).exec(source);
+  if (!start) return undefined;
+  let depth = 1;
+  const from = start.index + start[0].length;
+  for (let i = from; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    else if (source[i] === '}' && --depth === 0) return source.slice(from, i);
+  }
+  return undefined;
+}
+
+/** The value of a `def name = value` of app/build.gradle, without its quotes. */
+const defOf = (name: string) =>
+  new RegExp(`^\\s*def\\s+${name}\\s*=\\s*(.+?)\\s*$`, 'm').exec(appGradle)?.[1].replace(/^(["'])(.*)\1$/, '$2');
+
+/** What a `name value` or `name = value` line of `block` sets, a `def` of app/build.gradle read through. */
+function settingIn(block: string | undefined, name: string): string | undefined {
+  const value = new RegExp(`^\\s*${name}(?:\\s*=\\s*|\\s+)(.+?)\\s*$`, 'm').exec(block ?? '')?.[1];
+  return (value && /^\w+$/.test(value) ? defOf(value) : undefined) ?? value?.replace(/^(["'])(.*)\1$/, '$2');
 }
 
 /** The plugin ids a build file applies (`apply plugin:` lines and the `plugins {}` block). */
@@ -165,6 +189,16 @@ describe("the versions, against React Native's", () => {
   it('Kotlin: the libraries read React Native’s Kotlin version from rootProject.ext', () => {
     expect(ext.get('kotlinVersion')).toBe(reactNativeVersions.get('kotlin'));
   });
+
+  it('Node: package.json and its lock name the versions the project runs on, this one among them', () => {
+    const lock = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8')) as {
+      packages: Record<string, { engines?: { node?: string } }>;
+    };
+    const engines = (packageJson as { engines?: { node?: string } }).engines?.node;
+    expect(engines).toBeDefined();
+    expect(lock.packages[''].engines?.node).toBe(engines);
+    expect(semver.satisfies(process.version, engines!)).toBe(true);
+  });
 });
 
 describe('the Gradle wrapper', () => {
@@ -233,7 +267,6 @@ describe('the app’s Gradle build', () => {
 
     it.each([
       ['checkGoogleServices', ['preBuild']],
-      ['checkDebugCleartext', ['preDebugBuild', 'preDebugOptimizedBuild']],
       ['checkReleaseSettings', ['preReleaseBuild']],
     ])('%s runs before %j', (task, preBuilds) => {
       expect(registered).toContain(task);
@@ -253,6 +286,58 @@ describe('the app’s Gradle build', () => {
     const signing = [...appGradle.matchAll(/\breleaseSigning\.(\w+)/g)].map((m) => m[1]);
     expect(read.filter((field) => !(field in settings))).toEqual([]);
     expect(signing.filter((field) => !(field in settings.releaseSigning))).toEqual([]);
+  });
+
+  describe('its build types', () => {
+    const buildTypes = blockOf(appGradle, 'buildTypes');
+    const release = blockOf(buildTypes ?? '', 'release');
+
+    it('release runs R8 on the code and the resources, with the app’s keep rules', () => {
+      expect({ code: settingIn(release, 'minifyEnabled'), resources: settingIn(release, 'shrinkResources') }).toEqual({
+        code: 'true',
+        resources: 'true',
+      });
+      const files = [...(settingIn(release, 'proguardFiles') ?? '').matchAll(/["']([\w.-]+)["']/g)].map((m) => m[1]);
+      expect(files).toEqual(['proguard-android-optimize.txt', 'proguard-rules.pro']);
+      expect(existsSync(path.join(android, 'app/proguard-rules.pro'))).toBe(true);
+    });
+
+    it('debug builds are signed with the committed debug key, which keytool opens; release never', () => {
+      const debugSigning = blockOf(blockOf(appGradle, 'signingConfigs') ?? '', 'debug');
+      const storeFile = /^file\(\s*["']([^"']+)["']\s*\)$/.exec(settingIn(debugSigning, 'storeFile') ?? '')?.[1];
+      expect(storeFile).toBe('debug.keystore');
+      const keystore = `android/app/${storeFile}`;
+      expect(spawnSync('git', ['check-ignore', '--no-index', '-q', keystore], { cwd: root }).status).toBe(1);
+      const listed = spawnSync(
+        'keytool',
+        ['-list', '-keystore', keystore, '-storepass', settingIn(debugSigning, 'storePassword') ?? '', '-alias'].concat(
+          settingIn(debugSigning, 'keyAlias') ?? '',
+        ),
+        { cwd: root, encoding: 'utf8' },
+      );
+      expect(listed.error, 'keytool (the JDK’s) is needed to open the debug keystore').toBeUndefined();
+      expect(listed.stdout).toMatch(/PrivateKeyEntry/);
+      // A PKCS12 store has one password for the store and its key.
+      expect(settingIn(debugSigning, 'keyPassword')).toBe(settingIn(debugSigning, 'storePassword'));
+      expect(settingIn(blockOf(buildTypes ?? '', 'debug'), 'signingConfig')).toBe('signingConfigs.debug');
+      expect(release).not.toMatch(/signingConfigs\.debug/);
+    });
+
+    it('adds Hermes only while hermesEnabled says so, and else the JavaScriptCore of React Native’s version file', () => {
+      const dependencies = blockOf(appGradle, 'dependencies') ?? '';
+      const engineSwitch =
+        /if\s*\(\s*hermesEnabled\.toBoolean\(\)\s*\)\s*\{\s*implementation\s*\(?\s*["']com\.facebook\.react:hermes-android["']\s*\)?\s*\}\s*else\s*\{\s*implementation\s*\(?\s*(\w+)\s*\)?\s*\}/.exec(
+          dependencies,
+        );
+      expect(engineSwitch, 'no `if (hermesEnabled.toBoolean()) { … } else { … }` in dependencies').not.toBeNull();
+      expect(dependencies.replace(engineSwitch![0], '')).not.toMatch(/hermes-android/);
+      const jsc = /^jsc-android\s*=\s*\{\s*module\s*=\s*"([^"]+)",\s*version\.ref\s*=\s*"([^"]+)"/m.exec(
+        readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8'),
+      );
+      expect(jsc).not.toBeNull();
+      expect(defOf(engineSwitch![1])).toBe(`${jsc![1]}:${reactNativeVersions.get(jsc![2])}`);
+      expect(gradleProperties.get('hermesEnabled')).toBe('true');
+    });
   });
 
   it('feeds every placeholder of its manifests, from buildSettings.cjs or React Native’s plugin', () => {
@@ -335,12 +420,51 @@ describe('the manifest', () => {
     for (const activity of list(application, 'activity')) {
       expect(classes).toContain(className(attr(activity, 'android:name')));
     }
-    const networkConfig = attr(application, 'android:networkSecurityConfig');
-    expect(networkConfig).toMatch(/^@xml\//);
-    expect(existsSync(path.join(android, `app/src/main/res/xml/${networkConfig!.slice(5)}.xml`))).toBe(true);
     const strings = list(xmlFile(path.join(android, 'app/src/main/res/values/strings.xml')).resources, 'string');
     const label = attr(application, 'android:label');
     expect(strings.map((s) => `@string/${attr(s, 'name')}`)).toContain(label);
+  });
+
+  // From targetSdk 31 the manifest merger stops at a component with an intent filter that does not
+  // say whether other apps may start it; the launcher has to be startable by the launcher.
+  it('says of each component with an intent filter whether it is exported, and exports the launcher', () => {
+    const components = ['activity', 'activity-alias', 'service', 'receiver'].flatMap((kind) =>
+      list(application, kind).filter((component) => component['intent-filter'] !== undefined),
+    );
+    expect(
+      components.filter((c) => attr(c, 'android:exported') === undefined).map((c) => attr(c, 'android:name')),
+    ).toEqual([]);
+    const launchers = list(application, 'activity').filter((activity) =>
+      [activity['intent-filter']].flat().some((filter) => {
+        const names = (key: string) =>
+          [(filter as XmlNode)?.[key]].flat().map((n) => attr(n as XmlNode, 'android:name'));
+        return (
+          names('action').includes('android.intent.action.MAIN') &&
+          names('category').includes('android.intent.category.LAUNCHER')
+        );
+      }),
+    );
+    expect(launchers.map((a) => [className(attr(a, 'android:name')), attr(a, 'android:exported')])).toEqual([
+      [className(config.project.android.mainActivity), 'true'],
+    ]);
+  });
+
+  it('gives the map its key where react-native-maps’ own set-up puts it, from the build settings', () => {
+    const mapsSetup = readFileSync(path.join(root, 'node_modules/react-native-maps/plugin/build/android.js'), 'utf8');
+    const keyName = /addMetaDataItemToMainApplication\)?\(\s*mainApplication,\s*'([^']+)'/.exec(mapsSetup)?.[1];
+    expect(keyName).toBe('com.google.android.geo.API_KEY');
+    const entries = list(application, 'meta-data').filter((entry) => attr(entry, 'android:name') === keyName);
+    expect(entries.map((entry) => attr(entry, 'android:value'))).toEqual(['${googleMapsApiKey}']);
+    expect(appGradle).toMatch(
+      /manifestPlaceholders\[\s*["']googleMapsApiKey["']\s*\]\s*=\s*buildSettings\.googleMapsApiKey\b/,
+    );
+  });
+
+  // Android 15 draws every app edge to edge and ignores the bar colours a theme sets.
+  it('sets no system bar colour in its theme, which edge to edge ignores', () => {
+    expect(gradleProperties.get('edgeToEdgeEnabled')).toBe('true');
+    const styles = text('app/src/main/res/values/styles.xml');
+    expect(styles).not.toMatch(/android:(statusBarColor|navigationBarColor)/);
   });
 
   it('declares every permission the app asks for at run time, and drops the storage ones blob-util adds', () => {
@@ -385,45 +509,33 @@ describe('the manifest', () => {
   });
 });
 
-describe('network security', () => {
-  const networkConfig = (sourceSet: string) =>
-    xmlFile(path.join(android, `app/src/${sourceSet}/res/xml/network_security_config.xml`))[
-      'network-security-config'
-    ] as XmlNode;
-  const cleartextDomains = (sourceSet: string) =>
-    list(networkConfig(sourceSet), 'domain-config')
-      .filter((d) => attr(d, 'cleartextTrafficPermitted') === 'true')
-      .flatMap((d) => list(d, 'domain'))
-      .map((d) => String(d['#text']).trim().toLowerCase());
+describe('plain http', () => {
+  const plugin = readFileSync(
+    path.join(
+      gradlePlugin,
+      'react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt',
+    ),
+    'utf8',
+  );
+  const manifests = filesUnder(path.join(android, 'app/src')).filter((f) => f.endsWith('AndroidManifest.xml'));
 
-  it('release builds allow no plain http, and only debug has a config of its own', () => {
-    expect(attr(networkConfig('main')['base-config'] as XmlNode, 'cleartextTrafficPermitted')).toBe('false');
-    expect(cleartextDomains('main')).toEqual([]);
-    const sourceSets = readdirSync(path.join(android, 'app/src')).filter((set) =>
-      existsSync(path.join(android, 'app/src', set, 'res/xml/network_security_config.xml')),
+  it('debug builds allow it to any host and release builds to none, by React Native’s placeholder', () => {
+    const byBuildType = Object.fromEntries(
+      [
+        ...plugin.matchAll(
+          /(?:getByName|maybeCreate)\("(\w+)"\)\.apply\s*\{[^}]*?manifestPlaceholders\["usesCleartextTraffic"\]\s*=\s*"(\w+)"/g,
+        ),
+      ].map(([, buildType, value]) => [buildType, value]),
     );
-    expect(sourceSets.sort()).toEqual(['debug', 'main']);
+    expect(byBuildType).toEqual({ debug: 'true', release: 'false', debugOptimized: 'true' });
+    expect(attr(application, 'android:usesCleartextTraffic')).toBe('${usesCleartextTraffic}');
+    expect(appGradle).not.toMatch(/usesCleartextTraffic/);
   });
 
-  it('debug builds reach Metro where React Native looks for it: the emulator’s host and a phone’s adb reverse', () => {
-    const helpers = readFileSync(
-      path.join(reactNative, 'ReactAndroid/src/main/java/com/facebook/react/modules/systeminfo/AndroidInfoHelpers.kt'),
-      'utf8',
-    );
-    const host = (name: string) => new RegExp(`${name}: String = "([^"]+)"`).exec(helpers)?.[1];
-    expect(cleartextDomains('debug')).toEqual(
-      expect.arrayContaining([host('EMULATOR_LOCALHOST'), host('DEVICE_LOCALHOST')]),
-    );
-  });
-
-  // What checkDebugCleartext compares, for the two ways the README runs a debug build.
-  it.each([
-    ['the emulator (the default origin)', {}],
-    ['a phone through adb reverse', { VIALINTRA_ORIGIN: 'http://localhost:8080' }],
-  ])('debug builds allow the plain-http hosts of the settings for %s', (_how, env) => {
-    const hosts = Object.keys(settingsWith(env).debugCleartextHosts);
-    expect(hosts).not.toEqual([]);
-    expect(cleartextDomains('debug')).toEqual(expect.arrayContaining(hosts));
+  // From Android 7 a network security config takes the place of usesCleartextTraffic.
+  it('no network security config overrides the placeholder', () => {
+    expect(manifests.filter((file) => text(path.join('app/src', file)).includes('networkSecurityConfig'))).toEqual([]);
+    expect(filesUnder(path.join(android, 'app/src')).filter((f) => f.includes('network_security_config'))).toEqual([]);
   });
 });
 
@@ -454,12 +566,10 @@ describe('the build settings', () => {
   });
 
   it.each([
-    ['the emulator’s host', {}, '10.0.2.2'],
-    ['a phone through adb reverse', { VIALINTRA_ORIGIN: 'http://LocalHost:8080' }, 'localhost'],
-  ])('debug: every address setting in plain http reaches %s', (_name, env, host) => {
-    const settings = settingsWith(env);
-    expect(settings.debugCleartextHosts).toEqual({ [host]: settings.cleartextInRelease });
-    expect(settings.cleartextInRelease).toEqual(
+    ['the emulator’s host', {}],
+    ['a phone through adb reverse', { VIALINTRA_ORIGIN: 'http://LocalHost:8080' }],
+  ])('release: with the origin of %s, names every address setting', (_name, env) => {
+    expect(settingsWith(env).cleartextInRelease).toEqual(
       expect.arrayContaining(['VIALINTRA_API_URL', 'VIALINTRA_NOTIFICATION_URL', 'VIALINTRA_STATIC_IMAGE_HOST']),
     );
   });
@@ -468,19 +578,20 @@ describe('the build settings', () => {
     [
       'one address of its own in plain http',
       { VIALINTRA_PLACES_URL: 'http://192.168.1.20:8080/places/' },
-      { '192.168.1.20': ['VIALINTRA_PLACES_URL'] },
+      ['VIALINTRA_PLACES_URL'],
     ],
-    ['an address of the web build only', { VIALINTRA_PUSH_STREAM_URL: 'http://192.168.1.20/push' }, {}],
-    ['a text looked for in an address', { VIALINTRA_MAKER_DOMAIN: 'http://maker.example.test/' }, {}],
-    ['another scheme than http', { VIALINTRA_API_URL: 'ftp://files.example.test/' }, {}],
+    ['an address of the web build only', { VIALINTRA_PUSH_STREAM_URL: 'http://192.168.1.20/push' }, []],
+    ['a text looked for in an address', { VIALINTRA_MAKER_DOMAIN: 'http://maker.example.test/' }, []],
+    ['another scheme than http', { VIALINTRA_API_URL: 'ftp://files.example.test/' }, ['VIALINTRA_API_URL']],
     [
       'a list of origins, two of them plain http to one host',
       { VIALINTRA_TOKEN_ORIGINS: 'http://192.168.1.20:8080,https://mirror.example.test,http://192.168.1.20:9090' },
-      { '192.168.1.20': ['VIALINTRA_TOKEN_ORIGINS'] },
+      ['VIALINTRA_TOKEN_ORIGINS'],
     ],
-  ])('debug, with an https origin and %s', (_name, env, hosts) => {
-    const settings = settingsWith({ VIALINTRA_ORIGIN: 'https://vialintra.example.test', ...env });
-    expect(settings.debugCleartextHosts).toEqual(hosts);
+  ])('release, with an https origin and %s', (_name, env, refused) => {
+    expect(settingsWith({ VIALINTRA_ORIGIN: 'https://vialintra.example.test', ...env }).cleartextInRelease).toEqual(
+      refused,
+    );
   });
 
   it('release: names the addresses that are not https, and none once the origin is https', () => {
@@ -548,8 +659,15 @@ describe('secrets', () => {
     encoding: 'utf8',
   })
     .split('\n')
-    .filter((file) => file && !/\.(png|jar)$/.test(file) && existsSync(path.join(root, file)));
-  const contents = files.map((file) => [file, readFileSync(path.join(root, file), 'utf8')] as const);
+    .filter((file) => file && !/\.(png|jar|keystore)$/.test(file) && existsSync(path.join(root, file)));
+  // The debug key's passwords and alias are public, the same in every React Native app.
+  const withoutDebugSigning = (file: string, content: string) => {
+    const debug = file === 'android/app/build.gradle' && blockOf(blockOf(content, 'signingConfigs') ?? '', 'debug');
+    return debug ? content.replace(debug, '') : content;
+  };
+  const contents = files.map(
+    (file) => [file, withoutDebugSigning(file, readFileSync(path.join(root, file), 'utf8'))] as const,
+  );
   // A bare number (a time limit, a count of minutes) is no secret and stands in many a file.
   const defaults = Object.entries({ ...DEFAULTS, ...ANDROID_DEFAULTS }).filter(
     ([, value]) => value !== '' && !value.includes('{origin}') && !/^\d+$/.test(value),
@@ -572,6 +690,7 @@ describe('secrets', () => {
   it.each([
     'android/app/google-services.json',
     'android/app/release.keystore',
+    'android/debug.keystore',
     'keys/upload.jks',
     'android/app/build/x.apk',
     'android/local.properties',

@@ -55,7 +55,9 @@ if (android) {
   failed += android.numFailedTests;
 } else if (!failedSteps.includes('android tests')) failedSteps.push('android tests (no report)');
 
-run('android bundle', 'npm', ['run', '--silent', 'bundle:android']);
+if (run('android bundle', 'npm', ['run', '--silent', 'bundle:android'])) {
+  run('android bundle contents', 'npx', ['tsx', 'scripts/build/checkAndroidBundle.ts']);
+}
 run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 
 if (run('chromium', 'bash', ['scripts/ensure-chromium.sh'])) {

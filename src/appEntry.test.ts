@@ -7,7 +7,7 @@ const StandInApp = vi.hoisted(() => () => null);
 const registered = vi.hoisted(() => new Map<string, () => unknown>());
 
 vi.mock('react-native', () => ({
-  LogBox: { ignoreAllLogs: (on: boolean) => steps.push(`dev warnings off: ${on}`) },
+  LogBox: { ignoreLogs: (patterns: unknown[]) => steps.push(`known warnings hidden: ${patterns.length > 0}`) },
   AppRegistry: {
     registerComponent: (name: string, provider: () => unknown) => {
       steps.push(`registered ${name}`);
@@ -25,11 +25,11 @@ vi.mock('./ads/initialiseAdvertising', () => ({ initialiseAdvertising: () => ste
 vi.mock('./notifications/PushRegistration', () => ({ installPushListeners: () => steps.push('push listeners') }));
 
 describe('loading the app', () => {
-  it('switches the warnings off first, and starts nothing but the background handler until the app is started', async () => {
+  it('hides the known warnings first, and starts nothing but the background handler until the app is started', async () => {
     await import('./appEntry');
     // What a headless start by a push runs: no grant, no list, no ads.
     expect(steps).toEqual([
-      'dev warnings off: true',
+      'known warnings hidden: true',
       'scene table loaded',
       'background handler',
       'registered Vialintra',

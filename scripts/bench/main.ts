@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../../demo/server';
+import { androidBundleReport } from './androidBundle';
 import { CHROMIUM_ARGS, VIEWPORT, chromiumPath, median } from './chromium';
 import { appendRatio, cityList } from './cityList';
 import { PHONE_NETWORK, coldStart, waitForFirstScreen, type ColdStart } from './coldStart';
@@ -46,6 +47,8 @@ if (!firstScript) {
   process.exit(2);
 }
 const documentFiles = { named, firstScript };
+// Before the browser starts, so compiling it shares the machine with no start.
+const androidBundle = androidBundleReport(process.cwd(), '.build/bench/android');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -138,6 +141,7 @@ try {
       .map((share) => `${share.group} ${(share.gzip / 1024).toFixed(1)}`);
     say(`     ${chunk.path}  ${kb(chunk.gzip)}${chunk.mapped ? '' : ', no source map'}: ${parts.join(', ')}`);
   }
+  androidBundle.forEach(say);
 
   const template = loopback[0].featuredAnswer.results[0];
   const counted = await cityList(browser, demo.url, template, true);

@@ -11,6 +11,7 @@ import {
   type Region,
 } from '../test/appRun/nativeMap';
 import type { PermissionAnswer } from '../test/appRun/nativeDevice';
+import { swipe } from '../test/appRun/nativeViews';
 import { startAndroidApp, type AndroidApp } from '../test/appRun/startAndroidApp';
 
 const CAMERAS_AROUND = '/api/v2/camera/?lng=';
@@ -79,6 +80,38 @@ describe('the map on Android', () => {
     await app.settled();
     expect(app.requestsTo(CAMERAS_AROUND)).toHaveLength(1);
     expect(regionOf(app)).toEqual(start);
+  });
+
+  it('takes a sideways swipe as a pan and stays on the Map tab; on another tab a swipe changes the tab', async () => {
+    const app = await onTheMap();
+    const selectedTab = () => app.screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
+    const pan = (longitude: number) => async () => {
+      const frames = framesFrom(regionOf(app), 10, { latitude: 0, longitude });
+      await moving(app, mapView(app), frames);
+      await cameToRest(app, mapView(app), frames[frames.length - 1]);
+      await app.settled();
+    };
+
+    // Tabs lie on both sides of the Map tab, so the pager could page either way.
+    for (const [toward, longitude] of [
+      ['next', 0.004],
+      ['previous', -0.004],
+    ] as const) {
+      const before = regionOf(app).longitude;
+      const asked = app.requestsTo(CAMERAS_AROUND).length;
+      expect(await swipe(app, mapView(app), toward, pan(longitude))).toBe(false);
+      expect(selectedTab()).toBe('Map');
+      const around = app.requestsTo(CAMERAS_AROUND);
+      expect(around).toHaveLength(asked + 1);
+      expect(pointOf(around[asked].url).longitude).toBeCloseTo(before + 10 * longitude, 6);
+    }
+
+    await app.userEvent.press(app.screen.getByRole('tab', { name: 'Featured' }));
+    const list = await app.screen.findByTestId('featured-list', {}, WAIT);
+    expect(await swipe(app, list, 'previous', () => Promise.resolve())).toBe(true);
+    expect(selectedTab()).toBe('Menu');
+    expect(await swipe(app, app.screen.getByTestId('menu-screen'), 'next', () => Promise.resolve())).toBe(true);
+    expect(selectedTab()).toBe('Featured');
   });
 
   it.each<{ allowed: string; answers: Record<string, PermissionAnswer>; found: boolean }>([
