@@ -218,11 +218,11 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     );
   }
 
-  /** The still's age: its address (none for an offline camera) and its size once drawn. */
+  /** The still's age: its address (none for an offline camera), and the picture's size once drawn. */
   get pictureAge() {
-    const uri = this.offline ? undefined : this.pictureUri;
     const { drawnPicture } = this.state;
-    return { uri, name: this.camera.name, drawn: drawnPicture?.uri === uri ? drawnPicture?.size : undefined };
+    const drawn = drawnPicture?.uri === this.pictureUri ? drawnPicture?.size : undefined;
+    return { uri: this.offline ? undefined : this.pictureUri, name: this.camera.name, drawn };
   }
 
   Sponsored() {

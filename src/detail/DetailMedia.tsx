@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Icon } from '../platform/icons';
 import { VideoPlayer } from '../platform/video';
 import { PictureAge } from '../shell/widgets/PictureAge';
-import type { Size } from '../shell/widgets/pictureFrame';
+import { pictureFrame, type Size } from '../shell/widgets/pictureFrame';
 import {
   AGE_CLEAR_LEFT,
+  CONTROL_SIZE,
+  controlPlace,
   FULL_ICON_TOP,
   MEDIA_ICON_INSET,
   MEDIA_ICON_SIZE,
@@ -19,7 +21,7 @@ export interface DetailMediaProps {
   layout: DetailLayout;
   /** The still picture, drawn by the screen. */
   picture: ReactNode;
-  /** The still picture's age: its address (none when it has no age) and its size once drawn. */
+  /** The still picture's age: its address (none when it has no age) and the picture's size once drawn. */
   pictureAge: { uri: string | undefined; name: string; drawn: Size | undefined };
   /** A tap on the picture does nothing (the camera is offline): it is labelled as a plain picture. */
   pictureInert: boolean;
@@ -34,12 +36,15 @@ export interface DetailMediaProps {
 function MediaIcons({
   shown,
   top,
+  control,
   showingPicture,
   fullScreen,
   onFullScreen,
 }: {
   shown: Shown;
   top: number;
+  /** Where the full-screen control lies: over the picture itself, whatever its shape. */
+  control: { left: number; top: number };
   showingPicture: boolean;
   fullScreen: boolean;
   onFullScreen: DetailMediaProps['onFullScreen'];
@@ -52,7 +57,7 @@ function MediaIcons({
       </View>
       <Pressable
         onPress={() => onFullScreen(fullScreen ? 'ExitFull' : 'full')}
-        style={[styles.icon, { top, right: MEDIA_ICON_INSET }]}
+        style={[styles.icon, styles.control, control]}
         accessibilityRole="button"
         accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
         testID={fullScreen ? 'detail-compress' : 'detail-expand'}
@@ -68,6 +73,11 @@ function MediaIcons({
 export function DetailMedia(props: DetailMediaProps) {
   const { layout, picture, pictureInert, media, videoUrl } = props;
   const showingPicture = showsPicture(media);
+  const { drawn } = props.pictureAge;
+  // The clip keeps the control where the picture has it.
+  const control = controlPlace(
+    drawn ? pictureFrame(layout.mediaSize, drawn, 'contain') : { left: 0, top: 0, ...layout.mediaSize },
+  );
   return (
     <View style={layout.mediaArea} testID="detail-media">
       <Pressable
@@ -124,6 +134,7 @@ export function DetailMedia(props: DetailMediaProps) {
       <MediaIcons
         shown={layout.normalOnly}
         top={NORMAL_ICON_TOP}
+        control={control}
         showingPicture={showingPicture}
         fullScreen={false}
         onFullScreen={props.onFullScreen}
@@ -131,6 +142,7 @@ export function DetailMedia(props: DetailMediaProps) {
       <MediaIcons
         shown={layout.fullOnly}
         top={FULL_ICON_TOP}
+        control={control}
         showingPicture={showingPicture}
         fullScreen
         onFullScreen={props.onFullScreen}
@@ -143,6 +155,15 @@ const fill: ViewStyle = { width: '100%', height: '100%' };
 
 const styles = StyleSheet.create({
   icon: { position: 'absolute' },
+  // Dark enough under the white icon on any picture, a white one included.
+  control: {
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    borderRadius: CONTROL_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   // Over the picture's own place, in either mode.
   overlay: { position: 'absolute', left: 0, bottom: 0 },
   labelBox: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
