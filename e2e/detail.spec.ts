@@ -163,6 +163,40 @@ test('a sponsor link opens its page in the web view, titled with its name; share
   await expect(page.getByText('Copy link')).toBeVisible();
 });
 
+test('a camera opened offline says so in the picture area, and takes its picture by itself once back online', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const card = page.locator('[data-testid^="camera-card-picture-"]').first();
+  await expect(card).toBeVisible();
+  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
+  // The app's own card, not the first screen drawn before it, and the screen's code at hand offline.
+  await expect(page.getByTestId(`camera-card-share-${id}`)).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await card.click();
+  const detail = page.getByTestId(`camera-detail-${id}`);
+  const offline = detail.getByTestId('detail-offline');
+  await expect(offline).toBeVisible();
+  await expect(offline).toContainText('Unable to connect to internet, tap here to reload');
+  // Over the picture's own place.
+  expect(inside(await box(offline), await box(detail.getByTestId('detail-media')))).toBe(true);
+  await shot(page, 'opened offline');
+
+  const asked = page.waitForRequest((request) => request.url().includes(`/api/v2/camera/${id}/`), {
+    timeout: 10_000,
+  });
+  await context.setOffline(false);
+  await asked;
+  const img = detail.getByTestId('detail-image').locator('img');
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await expect(offline).toHaveCount(0);
+  await expect(detail.getByTestId('detail-age-label')).toBeVisible();
+  await shot(page, 'back online');
+});
+
 /** Whether the camera's marker points at the map's centre, to the pixel. */
 async function markerCentred(map: Locator): Promise<boolean> {
   const area = await box(map);

@@ -1,7 +1,9 @@
-import React, { type ReactNode } from 'react';
+import React, { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Icon } from '../platform/icons';
 import { VideoPlayer } from '../platform/video';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { PictureAge } from '../shell/widgets/PictureAge';
 import { pictureFrame, type Size } from '../shell/widgets/pictureFrame';
 import {
@@ -16,6 +18,7 @@ import {
   type Shown,
 } from './detailLayout';
 import { labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
+import { usePictureConnection } from './usePictureConnection';
 
 export interface DetailMediaProps {
   layout: DetailLayout;
@@ -31,6 +34,8 @@ export interface DetailMediaProps {
   onLoad: () => void;
   onError: (message: string) => void;
   onFullScreen: (mode: 'full' | 'ExitFull') => void;
+  /** The screen's refresh: back online, the picture is taken again by itself. */
+  onRefresh: () => void;
 }
 
 function MediaIcons({
@@ -74,6 +79,8 @@ export function DetailMedia(props: DetailMediaProps) {
   const { layout, picture, pictureInert, media, videoUrl } = props;
   const showingPicture = showsPicture(media);
   const { drawn } = props.pictureAge;
+  const connection = usePictureConnection(drawn !== undefined, props.onRefresh);
+  const colored = useStyles();
   // The clip keeps the control where the picture has it.
   const control = controlPlace(
     drawn ? pictureFrame(layout.mediaSize, drawn, 'contain') : { left: 0, top: 0, ...layout.mediaSize },
@@ -88,8 +95,13 @@ export function DetailMedia(props: DetailMediaProps) {
         accessibilityLabel={pictureInert ? 'Camera picture' : 'Play video'}
         testID="detail-picture"
       >
-        {picture}
+        <Fragment key={connection.draw}>{picture}</Fragment>
       </Pressable>
+      {connection.offline ? (
+        <View style={[layout.picture, styles.overlay, colored.offline]}>
+          <ListMessage kind="offline" onPress={connection.retry} screen="detail" />
+        </View>
+      ) : null}
       {/* Beside the tap target, not in it, so screen readers reach it. */}
       <View style={[layout.picture, styles.overlay]} pointerEvents="none">
         <PictureAge
@@ -152,6 +164,11 @@ export function DetailMedia(props: DetailMediaProps) {
 }
 
 const fill: ViewStyle = { width: '100%', height: '100%' };
+
+// The offline message stands on the page's own colour, in full screen too.
+const useStyles = themedStyles((p) => ({
+  offline: { backgroundColor: p.screen },
+}));
 
 const styles = StyleSheet.create({
   icon: { position: 'absolute' },
