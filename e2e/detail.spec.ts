@@ -163,6 +163,40 @@ test('a sponsor link opens its page in the web view, titled with its name; share
   await expect(page.getByText('Copy link')).toBeVisible();
 });
 
+test('a camera opened offline says so in the picture area, and takes its picture by itself once back online', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const card = page.locator('[data-testid^="camera-card-picture-"]').first();
+  await expect(card).toBeVisible();
+  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
+  // The app's own card, not the first screen drawn before it, and the screen's code at hand offline.
+  await expect(page.getByTestId(`camera-card-share-${id}`)).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await card.click();
+  const detail = page.getByTestId(`camera-detail-${id}`);
+  const offline = detail.getByTestId('detail-offline');
+  await expect(offline).toBeVisible();
+  await expect(offline).toContainText('Unable to connect to internet, tap here to reload');
+  // Over the picture's own place.
+  expect(inside(await box(offline), await box(detail.getByTestId('detail-media')))).toBe(true);
+  await shot(page, 'opened offline');
+
+  const asked = page.waitForRequest((request) => request.url().includes(`/api/v2/camera/${id}/`), {
+    timeout: 10_000,
+  });
+  await context.setOffline(false);
+  await asked;
+  const img = detail.getByTestId('detail-image').locator('img');
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await expect(offline).toHaveCount(0);
+  await expect(detail.getByTestId('detail-age-label')).toBeVisible();
+  await shot(page, 'back online');
+});
+
 /** Whether the camera's marker points at the map's centre, to the pixel. */
 async function markerCentred(map: Locator): Promise<boolean> {
   const area = await box(map);
@@ -212,3 +246,72 @@ test('the map shows the camera marker on local tiles and recentres after a pan a
   await expect.poll(() => tileZooms(map)).toEqual(startZooms);
   expect(outside).toEqual([]);
 });
+
+/** Where the picture is drawn inside its image box ("contain"), on the page; `turned` when full screen turns it. */
+async function drawnPicture(image: Locator, turned: boolean) {
+  const area = await box(image);
+  const img = image.locator('img');
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  const natural = await img.evaluate((i: HTMLImageElement) => ({ width: i.naturalWidth, height: i.naturalHeight }));
+  const [width, height] = turned ? [natural.height, natural.width] : [natural.width, natural.height];
+  const scale = Math.min(area.width / width, area.height / height);
+  return {
+    x: area.x + (area.width - width * scale) / 2,
+    y: area.y + (area.height - height * scale) / 2,
+    width: width * scale,
+    height: height * scale,
+  };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The contrast of white over `color` laid on a white picture, the worst case for a white icon. */
+function whiteContrastOnWhite(color: string): number {
+  const [r, g, b, a = 1] = color.match(/[\d.]+/g)!.map(Number);
+  const channel = (c: number) => {
+    const v = (c * a + 255 * (1 - a)) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 915, height: 412 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the full-screen control lies on the picture, on a dark backdrop, clear of the age label', async ({
+      page,
+    }) => {
+      const { detail } = await openFeaturedCamera(page);
+      const image = detail.getByTestId('detail-image');
+      for (const [label, turned] of [
+        ['Full screen', false],
+        ['Exit full screen', true],
+      ] as const) {
+        if (turned) await detail.getByLabel('Full screen', { exact: true }).click();
+        const control = detail.getByLabel(label, { exact: true });
+        await expect(control).toBeVisible();
+        const picture = await drawnPicture(image, turned);
+        await expect.poll(async () => inside(await box(control), picture)).toBe(true);
+        const backdrop = await control.evaluate((e) => getComputedStyle(e).backgroundColor);
+        expect(whiteContrastOnWhite(backdrop)).toBeGreaterThanOrEqual(4.5);
+        const age = detail.getByTestId('detail-age-label');
+        await expect(age).toBeVisible();
+        expect(overlap(await box(control), await box(age))).toBe(false);
+        await shot(page, label);
+      }
+    });
+  });
+}

@@ -207,6 +207,43 @@ test.describe('share on a browser that cannot share files', () => {
     await expect(page.getByTestId('alert')).toHaveCount(0);
     expect(downloads).toHaveLength(1);
   });
+  for (const where of ['card', 'detail screen'] as const) {
+    test(`a double tap on the ${where}'s share icon, 30 ms apart, shows the sheet once and leaves it open`, async ({
+      page,
+    }) => {
+      const [camera] = await openFeatured(page);
+      let icon = featured(page).getByTestId(`camera-card-share-${camera.id}`);
+      if (where === 'detail screen') {
+        await featured(page).getByLabel(`Open ${camera.name}`, { exact: true }).click();
+        icon = page.getByTestId(`camera-detail-${camera.id}`).getByLabel('Share', { exact: true });
+      }
+      await expect(icon).toBeVisible();
+      // Each time the sheet comes onto the page.
+      await page.evaluate(() => {
+        const seen = { count: 0, shown: false };
+        Object.assign(window, { sheetsSeen: seen });
+        new MutationObserver(() => {
+          const shown = document.querySelector('[data-testid="share-sheet"]') !== null;
+          if (shown && !seen.shown) seen.count += 1;
+          seen.shown = shown;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const { x, y, width, height } = (await icon.boundingBox())!;
+      await page.touchscreen.tap(x + width / 2, y + height / 2);
+      await page.waitForTimeout(30);
+      await page.touchscreen.tap(x + width / 2, y + height / 2);
+
+      const sheet = page.getByTestId('share-sheet');
+      await expect(sheet).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(sheet).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { sheetsSeen: { count: number } }).sheetsSeen.count)).toBe(
+        1,
+      );
+      await sheet.getByText('Copy link').click();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(camera.absolute_url);
+    });
+  }
 });
 
 test("a tap on a card's picture opens the camera in the CameraDetail scene", async ({ page }) => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { aCamera } from '../test/fixtures';
 import { startGrantingServer, type LoopbackServer } from '../test/loopbackServer';
 import { ApiConfig } from '../service/ApiConfig';
+import { Messages } from '../service/Messages';
 import type { Camera } from '../service/types';
 import { backKeyStandIn, sceneFocus } from '../test/standIns';
 import { log } from '../config/log';
@@ -14,12 +15,20 @@ import type { VideoPlayerProps } from '../platform/video/types';
 // and the two ad views. The service answers over real HTTP from a loopback server.
 const device = vi.hoisted(() => ({
   online: true,
+  /** Who hears the connection come and go. */
+  connection: new Set<(connected: boolean) => void>(),
   map: null as MapViewProps | null,
   player: null as VideoPlayerProps | null,
 }));
 vi.mock('../platform/backKey', async () => ({ backKey: (await import('../test/standIns')).backKeyStandIn.backKey }));
 vi.mock('../platform/connectivity', () => ({
-  connectivity: { isConnected: async () => device.online },
+  connectivity: {
+    isConnected: async () => device.online,
+    onChange(listener: (connected: boolean) => void) {
+      device.connection.add(listener);
+      return () => device.connection.delete(listener);
+    },
+  },
 }));
 vi.mock('../platform/maps', () => ({
   MapView(props: MapViewProps) {
@@ -306,6 +315,25 @@ describe('refresh', () => {
     expect(screen.getByTestId('fake-player')).toHaveAttribute('data-uri', `${MEDIA}vid/7-new.webm`);
     expect(picture().innerHTML).toContain('img/7-new.jpg');
     expect(screen.getByTestId('detail-name')).toHaveTextContent('Camera 7');
+  });
+
+  it('offline at opening, the picture area says so; back online, the picture is taken again by itself', async () => {
+    device.online = false;
+    server.route('GET', DETAIL_PATH, { body: camera(7) });
+    show(camera(7));
+    const image = screen.getByTestId('detail-image');
+    fireEvent.click(await screen.findByLabelText(Messages.Err.Offline));
+    // A tap while still offline draws the picture afresh, and asks nothing.
+    expect(screen.getByTestId('detail-image')).not.toBe(image);
+    expect(screen.getByLabelText(Messages.Err.Offline)).toBeVisible();
+    await act(async () => {});
+
+    const tapped = screen.getByTestId('detail-image');
+    device.online = true;
+    act(() => device.connection.forEach((tell) => tell(true)));
+    await waitFor(() => expect(server.requestsTo(DETAIL_PATH)).toHaveLength(1));
+    expect(screen.queryByLabelText(Messages.Err.Offline)).toBeNull();
+    expect(screen.getByTestId('detail-image')).not.toBe(tapped);
   });
 
   it('takes no second picture while one is under way: a second tap joins it', async () => {

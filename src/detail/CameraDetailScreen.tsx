@@ -2,10 +2,10 @@ import React, { Component, createRef } from 'react';
 import {
   Image,
   ScrollView,
-  StyleSheet,
   View,
   type ImageLoadEvent,
   type ImageStyle,
+  type ViewStyle,
   type ScrollViewInstance,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -218,11 +218,11 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     );
   }
 
-  /** The still's age: its address (none for an offline camera) and its size once drawn. */
+  /** The still's age: its address (none for an offline camera), and the picture's size once drawn. */
   get pictureAge() {
-    const uri = this.offline ? undefined : this.pictureUri;
     const { drawnPicture } = this.state;
-    return { uri, name: this.camera.name, drawn: drawnPicture?.uri === uri ? drawnPicture?.size : undefined };
+    const drawn = drawnPicture?.uri === this.pictureUri ? drawnPicture?.size : undefined;
+    return { uri: this.offline ? undefined : this.pictureUri, name: this.camera.name, drawn };
   }
 
   Sponsored() {
@@ -264,10 +264,11 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
             onLoad={this.onLoad}
             onError={this.onVideoError}
             onFullScreen={this.toggleFullScreen}
+            onRefresh={this.refresh}
           />
           <View style={layout.normalOnly} testID="detail-body">
             <Spacer height={40} width={0} />
-            <View style={styles.centred}>
+            <View style={centred}>
               <AdBanner size="SMART_BANNER" />
             </View>
             <Spacer height={20} width={0} />
@@ -287,6 +288,4 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
 
 const fillImage: ImageStyle = { width: '100%', height: '100%' };
 
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-});
+const centred: ViewStyle = { alignItems: 'center' };

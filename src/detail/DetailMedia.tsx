@@ -1,11 +1,15 @@
-import React, { type ReactNode } from 'react';
+import React, { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Icon } from '../platform/icons';
 import { VideoPlayer } from '../platform/video';
+import { themedStyles } from '../shell/theme/themedStyles';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { PictureAge } from '../shell/widgets/PictureAge';
-import type { Size } from '../shell/widgets/pictureFrame';
+import { pictureFrame, type Size } from '../shell/widgets/pictureFrame';
 import {
   AGE_CLEAR_LEFT,
+  CONTROL_SIZE,
+  controlPlace,
   FULL_ICON_TOP,
   MEDIA_ICON_INSET,
   MEDIA_ICON_SIZE,
@@ -14,12 +18,13 @@ import {
   type Shown,
 } from './detailLayout';
 import { labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
+import { usePictureConnection } from './usePictureConnection';
 
 export interface DetailMediaProps {
   layout: DetailLayout;
   /** The still picture, drawn by the screen. */
   picture: ReactNode;
-  /** The still picture's age: its address (none when it has no age) and its size once drawn. */
+  /** The still picture's age: its address (none when it has no age) and the picture's size once drawn. */
   pictureAge: { uri: string | undefined; name: string; drawn: Size | undefined };
   /** A tap on the picture does nothing (the camera is offline): it is labelled as a plain picture. */
   pictureInert: boolean;
@@ -29,17 +34,22 @@ export interface DetailMediaProps {
   onLoad: () => void;
   onError: (message: string) => void;
   onFullScreen: (mode: 'full' | 'ExitFull') => void;
+  /** The screen's refresh: back online, the picture is taken again by itself. */
+  onRefresh: () => void;
 }
 
 function MediaIcons({
   shown,
   top,
+  control,
   showingPicture,
   fullScreen,
   onFullScreen,
 }: {
   shown: Shown;
   top: number;
+  /** Where the full-screen control lies: over the picture itself, whatever its shape. */
+  control: { left: number; top: number };
   showingPicture: boolean;
   fullScreen: boolean;
   onFullScreen: DetailMediaProps['onFullScreen'];
@@ -52,7 +62,7 @@ function MediaIcons({
       </View>
       <Pressable
         onPress={() => onFullScreen(fullScreen ? 'ExitFull' : 'full')}
-        style={[styles.icon, { top, right: MEDIA_ICON_INSET }]}
+        style={[styles.icon, styles.control, control]}
         accessibilityRole="button"
         accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
         testID={fullScreen ? 'detail-compress' : 'detail-expand'}
@@ -68,6 +78,13 @@ function MediaIcons({
 export function DetailMedia(props: DetailMediaProps) {
   const { layout, picture, pictureInert, media, videoUrl } = props;
   const showingPicture = showsPicture(media);
+  const { drawn } = props.pictureAge;
+  const connection = usePictureConnection(drawn !== undefined, props.onRefresh);
+  const colored = useStyles();
+  // The clip keeps the control where the picture has it.
+  const control = controlPlace(
+    drawn ? pictureFrame(layout.mediaSize, drawn, 'contain') : { left: 0, top: 0, ...layout.mediaSize },
+  );
   return (
     <View style={layout.mediaArea} testID="detail-media">
       <Pressable
@@ -78,8 +95,13 @@ export function DetailMedia(props: DetailMediaProps) {
         accessibilityLabel={pictureInert ? 'Camera picture' : 'Play video'}
         testID="detail-picture"
       >
-        {picture}
+        <Fragment key={connection.draw}>{picture}</Fragment>
       </Pressable>
+      {connection.offline ? (
+        <View style={[layout.picture, styles.overlay, colored.offline]}>
+          <ListMessage kind="offline" onPress={connection.retry} screen="detail" />
+        </View>
+      ) : null}
       {/* Beside the tap target, not in it, so screen readers reach it. */}
       <View style={[layout.picture, styles.overlay]} pointerEvents="none">
         <PictureAge
@@ -124,6 +146,7 @@ export function DetailMedia(props: DetailMediaProps) {
       <MediaIcons
         shown={layout.normalOnly}
         top={NORMAL_ICON_TOP}
+        control={control}
         showingPicture={showingPicture}
         fullScreen={false}
         onFullScreen={props.onFullScreen}
@@ -131,6 +154,7 @@ export function DetailMedia(props: DetailMediaProps) {
       <MediaIcons
         shown={layout.fullOnly}
         top={FULL_ICON_TOP}
+        control={control}
         showingPicture={showingPicture}
         fullScreen
         onFullScreen={props.onFullScreen}
@@ -141,8 +165,22 @@ export function DetailMedia(props: DetailMediaProps) {
 
 const fill: ViewStyle = { width: '100%', height: '100%' };
 
+// The offline message stands on the page's own colour, in full screen too.
+const useStyles = themedStyles((p) => ({
+  offline: { backgroundColor: p.screen },
+}));
+
 const styles = StyleSheet.create({
   icon: { position: 'absolute' },
+  // Dark enough under the white icon on any picture, a white one included.
+  control: {
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    borderRadius: CONTROL_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   // Over the picture's own place, in either mode.
   overlay: { position: 'absolute', left: 0, bottom: 0 },
   labelBox: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },

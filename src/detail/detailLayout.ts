@@ -1,5 +1,6 @@
 import { Dimensions, type ViewStyle } from 'react-native';
 import type { Palette } from '../shell/theme/Palette';
+import type { Frame } from '../shell/widgets/pictureFrame';
 
 // Read once, when this code is first loaded: nothing here follows a rotation.
 const { width: W, height: H } = Dimensions.get('window');
@@ -17,6 +18,25 @@ export const MEDIA_ICON_INSET = 12;
 export const AGE_CLEAR_LEFT = MEDIA_ICON_INSET + MEDIA_ICON_SIZE + 6;
 export const NORMAL_ICON_TOP = MEDIA_HEIGHT - MEDIA_ICON_RISE;
 export const FULL_ICON_TOP = W - MEDIA_ICON_RISE;
+
+/** The full-screen control: its round backdrop's width, and its distance from the picture's edge. */
+export const CONTROL_SIZE = 40;
+const CONTROL_INSET = 8;
+/** The picture's age label runs along its lower edge (6 up, 20 tall); the control keeps 6 above it. */
+const AGE_LINE = 6 + 20 + 6;
+
+/**
+ * Where the full-screen control lies in the media box: inside the picture's drawn frame (the box
+ * while the picture's size is not known), at its right, above the age label's line; on a picture
+ * too low for that, at the frame's top.
+ */
+export function controlPlace(frame: Frame): { left: number; top: number } {
+  const top = frame.top + frame.height - AGE_LINE - CONTROL_SIZE;
+  return {
+    left: frame.left + frame.width - CONTROL_INSET - CONTROL_SIZE,
+    top: Math.max(top, frame.top + CONTROL_INSET),
+  };
+}
 
 export type Shown = Pick<ViewStyle, 'display'>;
 

@@ -8,6 +8,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 const fetchState = jest.mocked(NetInfo.fetch);
+const addEventListener = jest.mocked(NetInfo.addEventListener);
+const network = (isConnected: boolean | null, type = 'wifi') =>
+  ({ type, isConnected, isInternetReachable: null }) as NetInfoState;
 
 describe('connectivity on Android', () => {
   it('answers true on the mock’s own connected network', async () => {
@@ -28,5 +31,20 @@ describe('connectivity on Android', () => {
     const failure = new Error('NetInfo native module is null');
     fetchState.mockRejectedValueOnce(failure);
     await expect(connectivity.isConnected()).rejects.toBe(failure);
+  });
+
+  it('passes on only the changes of connectedness, the first state told included, until stopped', () => {
+    const unsubscribe = jest.fn();
+    addEventListener.mockReturnValueOnce(unsubscribe);
+    const told: boolean[] = [];
+    const stop = connectivity.onChange((connected) => told.push(connected));
+    const [[tell]] = addEventListener.mock.calls;
+    // As it stands on subscribing, then a new network type, a loss, a "not yet known" and a return.
+    for (const state of [network(true), network(true, 'cellular'), network(false), network(null), network(true)]) {
+      tell(state);
+    }
+    expect(told).toEqual([true, false, true]);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,6 +30,32 @@ describe('connectivity in the browser', () => {
     },
   );
 
+  it.each([
+    { onLine: true, events: ['offline', 'online'], heard: [false, true] },
+    { onLine: false, events: ['online'], heard: [true] },
+    // Repeated events tell nothing new.
+    { onLine: true, events: ['online', 'offline', 'offline', 'online', 'online'], heard: [false, true] },
+  ] as const)('tells each change: onLine $onLine, then $events', ({ onLine, events, heard }) => {
+    const { source, fire } = browserWindow(onLine);
+    const probe = createWebConnectivity(source);
+    const told: boolean[] = [];
+    probe.onChange((connected) => told.push(connected));
+    events.forEach(fire);
+    expect(told).toEqual(heard);
+  });
+
+  it('tells a listener nothing once it has stopped, and the others still', () => {
+    const { source, fire } = browserWindow(true);
+    const probe = createWebConnectivity(source);
+    const [first, second]: boolean[][] = [[], []];
+    const stop = probe.onChange((connected) => first.push(connected));
+    probe.onChange((connected) => second.push(connected));
+    fire('offline');
+    stop();
+    fire('online');
+    expect({ first, second }).toEqual({ first: [false], second: [false, true] });
+  });
+
   it('sends no request to answer', async () => {
     const requests: unknown[] = [];
     const original = globalThis.fetch;

@@ -12,15 +12,25 @@ interface OnlineSource {
  */
 export function createWebConnectivity(source: OnlineSource): ConnectivityProbe {
   let online = source.navigator?.onLine !== false;
-  source.addEventListener?.('online', () => {
-    online = true;
-  });
-  source.addEventListener?.('offline', () => {
-    online = false;
-  });
+  const listeners = new Set<(connected: boolean) => void>();
+  const follow = (connected: boolean) => () => {
+    // A browser may repeat an event; only a change is told.
+    if (online === connected) return;
+    online = connected;
+    [...listeners].forEach((listener) => listener(connected));
+  };
+  source.addEventListener?.('online', follow(true));
+  source.addEventListener?.('offline', follow(false));
   return {
     async isConnected() {
       return online;
+    },
+    onChange(listener) {
+      const own = (connected: boolean) => listener(connected);
+      listeners.add(own);
+      return () => {
+        listeners.delete(own);
+      };
     },
   };
 }
