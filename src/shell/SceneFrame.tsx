@@ -46,7 +46,7 @@ export function SceneFrame({ headerShown, title, navigation, bottom, children }:
     };
   }, [navigation, pushed]);
   return (
-    <View ref={box} style={styles.frame} tabIndex={-1} role="group" aria-label={title}>
+    <View ref={box} style={styles.frame} {...sceneFocus.boxProps(title)}>
       <SafeAreaView style={styles.insets} edges={headerShown ? BELOW_A_HEADER : WHOLE_SCREEN}>
         {children}
       </SafeAreaView>

@@ -17,6 +17,7 @@ export function createSceneFocus(page: Document, nextFrame: (then: () => void) =
     });
 
   return {
+    boxProps: (title) => ({ tabIndex: -1, role: 'group', 'aria-label': title }),
     enter,
     keep(scene) {
       const kept = isElement(scene) && isElement(lastFocused) && scene.contains(lastFocused) ? lastFocused : null;

@@ -3,5 +3,5 @@ import type { SceneFocus } from './types';
 
 export const sceneFocus: SceneFocus =
   typeof document === 'undefined'
-    ? { enter() {}, keep: () => () => {} }
+    ? { boxProps: () => ({}), enter() {}, keep: () => () => {} }
     : createSceneFocus(document, (then) => requestAnimationFrame(() => then()));
