@@ -182,6 +182,20 @@ test('offline, a camera’s address opens from the worker and says so; a tap onc
   await expect(page.getByTestId(`camera-detail-${id}`)).toBeVisible();
 });
 
+test('a camera’s address answered with an error says so; a tap asks again and shows the camera', async ({
+  page,
+  faults,
+}) => {
+  await page.goto('/');
+  const id = (await firstFeaturedCard(page).getAttribute('data-testid'))!.replace('camera-card-', '');
+  faults.add({ path: `/api/v2/camera/${id}/`, status: 500, times: 1 });
+  await page.goto(`/camera/${id}`);
+  const failed = page.getByTestId('camera-detail-load-failed');
+  await expect(failed).toContainText('Unable to load, tap here to reload');
+  await failed.click();
+  await expect(page.getByTestId(`camera-detail-${id}`).getByTestId('detail-name')).toBeVisible();
+});
+
 test('a card opened with the keyboard moves the focus into the detail, and Back gives it back to the card', async ({
   page,
 }) => {
