@@ -43,8 +43,8 @@ load.then(
 // A page the app's worker answers has the script on the device, and a page opened on another
 // scene shows no first screen: nothing to wait for.
 const APP_SCRIPT_WAIT_MS = 1500;
-const scriptKept =
-  (typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller)) || !opensOnMainScreen(location);
+const scriptKept = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+const nothingToWaitFor = scriptKept || !opensOnMainScreen(location);
 function loadApp(): void {
   openedFirstPaint();
   import('./runWebApp').catch((error: unknown) => {
@@ -56,6 +56,6 @@ function loadApp(): void {
 }
 
 void Promise.race([
-  scriptKept ? Promise.resolve() : firstFeaturedPicture(),
+  nothingToWaitFor ? Promise.resolve() : firstFeaturedPicture(),
   new Promise((resolve) => setTimeout(resolve, APP_SCRIPT_WAIT_MS)),
 ]).then(loadApp);
