@@ -123,6 +123,23 @@ test('the back key closes the card and stays on the Map tab', async ({ page }) =
   await expect(page.getByTestId('map-field')).toBeVisible();
 });
 
+test('the back key on a detail opened from the card returns to the Map with the card closed', async ({ page }) => {
+  const answer = await openMap(page);
+  // Pressed as soon as the detail shows, and again after a pause: neither press is lost.
+  for (const pause of [0, 1000]) {
+    const camera = answer.results[0];
+    await mapOf(page).getByAltText(camera.name, { exact: true }).click();
+    await page.getByTestId('camera-popup').getByTestId('camera-popup-picture').click();
+    await expect(page.getByTestId('detail-name')).toHaveText(camera.name);
+    await page.waitForTimeout(pause);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(`camera-detail-${camera.id}`)).toHaveCount(0);
+    await expect(page.getByTestId('camera-popup')).toBeHidden();
+    await expect(page.getByTestId('map-field')).toBeVisible();
+    await expect(markers(page)).toHaveCount(answer.results.length);
+  }
+});
+
 test('going offline on a pan shows the offline placeholder; a tap brings the map back at the default centre', async ({
   page,
   context,

@@ -123,7 +123,13 @@ test('an address from a notification starts on the list at once, and a reload do
   await expect(rows(page).first()).toBeVisible();
   expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
 
+  // The reload shows the list of the page's address, once: the notification is not opened again
+  // over it, so one Back leads to the main screen.
   await page.reload();
+  await expect(listHeading(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(listHeading(page)).toHaveCount(1);
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(listHeading(page)).toHaveCount(0);

@@ -6,6 +6,7 @@
 import { log } from './config/log';
 import { firstFeaturedPicture, startFeaturedLoad } from './service/featuredPrefetch';
 import { openFirstPaint, type FirstPaint } from './web/firstPaint/openFirstPaint';
+import { opensOnMainScreen } from './web/firstPaint/opensOnMainScreen';
 
 const load = startFeaturedLoad();
 
@@ -39,9 +40,11 @@ load.then(
 );
 
 // On a line so slow that the chain has not finished by then, the app's script goes out anyway.
-// A page the app's worker answers has the script on the device: nothing to wait for.
+// A page the app's worker answers has the script on the device, and a page opened on another
+// scene shows no first screen: nothing to wait for.
 const APP_SCRIPT_WAIT_MS = 1500;
 const scriptKept = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+const nothingToWaitFor = scriptKept || !opensOnMainScreen(location);
 function loadApp(): void {
   openedFirstPaint();
   import('./runWebApp').catch((error: unknown) => {
@@ -53,6 +56,6 @@ function loadApp(): void {
 }
 
 void Promise.race([
-  scriptKept ? Promise.resolve() : firstFeaturedPicture(),
+  nothingToWaitFor ? Promise.resolve() : firstFeaturedPicture(),
   new Promise((resolve) => setTimeout(resolve, APP_SCRIPT_WAIT_MS)),
 ]).then(loadApp);

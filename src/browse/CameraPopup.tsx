@@ -62,10 +62,13 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
     // The window takes the back key while it is shown (Android's key, Escape on the web), so
     // its handler lives exactly as long as the pop-up is open.
     // Named by its camera, as a screen reader says the window it enters.
+    // It fades in but closes at once: a window fading out still holds the back key (the web's
+    // holds Escape until its fade ends), and the press meant for the detail opened from it
+    // would be lost.
     <Modal
       transparent
       visible={isOpen}
-      animationType="fade"
+      animationType={isOpen ? 'fade' : 'none'}
       onRequestClose={onRequestClose}
       accessibilityLabel={name || 'Camera'}
     >

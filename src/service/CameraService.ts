@@ -8,6 +8,7 @@ import { ApiClient } from './ApiClient';
 import { getFeaturedCameras } from './featuredCameras';
 import { isOnline, over, resultsOf } from './listAnswers';
 import { ListHelpers } from './ListHelpers';
+import { askFor, type KeptCameraAnswer } from './loadKeptCameras';
 import { log } from '../config/log';
 import type { FeaturedScreenState, ListScreenState, PagedScreenState, RawScreenState } from './ScreenState';
 import type { TokenName } from './TokenName';
@@ -102,6 +103,16 @@ export const CameraService = {
   async GetCameraDetail<T = unknown>(path: string): Promise<T | undefined> {
     if (!(await isOnline())) return undefined;
     return (await ApiClient.GetNonPaginationFetch(path)) as T | undefined;
+  },
+
+  /**
+   * One camera by its id, as the service has it now (a camera opened from its page address):
+   * its record, `gone` when the service no longer knows it, `failed` for no answer or one that is
+   * not that camera's record. Offline, nothing is sent.
+   */
+  async GetCamera(id: number): Promise<KeptCameraAnswer | { kind: 'offline' }> {
+    if (!(await isOnline())) return { kind: 'offline' };
+    return askFor(id);
   },
 
   /**

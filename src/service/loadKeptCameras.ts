@@ -23,7 +23,8 @@ export interface KeptCamerasLoad {
   failed: boolean;
 }
 
-async function askFor(id: number): Promise<KeptCameraAnswer> {
+/** The service's answer for camera `id`, asked by its id. */
+export async function askFor(id: number): Promise<KeptCameraAnswer> {
   const answer = await ApiClient.GetWithStatus(`v2/camera/${id}/`);
   if (answer?.status === 404) return { kind: 'gone' };
   if (answer === undefined || answer.status < 200 || answer.status > 299) return { kind: 'failed' };

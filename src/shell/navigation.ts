@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { SceneInputs, SceneKey } from './scenes';
+import type { SceneInputs, SceneKey, SceneParams } from './scenes';
 
 /** The scene router's handle, usable outside components (the push listeners need it). */
-export const navigationRef = createNavigationContainerRef<SceneInputs>();
+export const navigationRef = createNavigationContainerRef<SceneParams>();
 
 type Action = () => void;
 const waiting: Action[] = [];

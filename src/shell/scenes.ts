@@ -10,3 +10,11 @@ export type SceneInputs = {
 };
 
 export type SceneKey = keyof SceneInputs;
+
+/**
+ * What a scene is given: its input record, or, for a camera opened from its page address (a
+ * reload, Forward after one), only the camera's id, since an address holds no record.
+ */
+export type SceneParams = Omit<SceneInputs, 'CameraDetail'> & {
+  CameraDetail: SceneInputs['CameraDetail'] | { id: number; data?: undefined };
+};

@@ -6,6 +6,7 @@ import { offlineCameraImage } from '../../service/offlineCameraImage';
 import type { Camera } from '../../service/types';
 import { readThemeChoice, schemeFor, THEME_KEY } from '../../shell/theme/themeChoice';
 import { shownText } from '../../browse/shownText';
+import { opensOnMainScreen } from './opensOnMainScreen';
 import { FIRST_CARDS, FIRST_PAINT_ATTRIBUTE, firstCardId, SHELL_MARK, SHELL_TEXT } from './shellMarks';
 
 // Plain DOM, run by the entry before the toolkit has loaded: it must stay free of React and
@@ -144,7 +145,9 @@ function fillCard(
 export function openFirstPaint(): FirstPaint | null {
   const shells = [...document.querySelectorAll<HTMLElement>(`[${FIRST_PAINT_ATTRIBUTE}]`)];
   const scheme = chosenScheme();
-  const shell = shells.find((element) => element.getAttribute(FIRST_PAINT_ATTRIBUTE) === scheme);
+  const shell = opensOnMainScreen(window.location)
+    ? shells.find((element) => element.getAttribute(FIRST_PAINT_ATTRIBUTE) === scheme)
+    : undefined;
   for (const other of shells) if (other !== shell) other.remove();
   if (!shell) return null;
   shell.style.display = 'flex';

@@ -1,0 +1,3 @@
+import type { PageHistory } from './types';
+
+export const pageHistory: PageHistory = { followed: false };
