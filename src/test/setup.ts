@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterAll } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // A full run's workers share the machine: a react-native-web list drawn in jsdom has taken longer
 // than the default second to appear, so what a test waits for may take up to five.
@@ -53,3 +53,9 @@ if (typeof window !== 'undefined') {
     });
   }
 }
+
+// The router follows the page's address on the web: each test starts at the app's first page,
+// not where the last one left it.
+afterEach(() => {
+  if (typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+});
