@@ -108,6 +108,8 @@ test('the page is titled with the app’s name while a dialog is open on the mai
 
 test('a camera’s address opens its detail, with the Featured first screen never shown', async ({ page }) => {
   await page.goto('/');
+  // The app's own cards, not the first screen's frames, which carry stand-in ids until filled.
+  await expect(page.locator('[data-first-paint]')).toHaveCount(0);
   const card = firstFeaturedCard(page);
   const id = (await card.getAttribute('data-testid'))!.replace('camera-card-', '');
   const name = (await page.getByTestId(`camera-card-picture-${id}`).getAttribute('aria-label'))!.replace(/^Open /, '');
