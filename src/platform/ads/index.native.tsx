@@ -27,5 +27,7 @@ export const ads: Ads = {
     await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: ['EMULATOR'] });
     await mobileAds().initialize();
   },
+  // The network picks the banner's height when its ad comes.
+  keepsPlace: false,
   BannerView,
 };
