@@ -35,16 +35,17 @@ test('a house picture of another shape is drawn whole and centred in a banner as
   await page.goto('/');
   const picture = page.getByTestId('house-banner').first();
   await expect(picture).toBeVisible();
-  await expect.poll(() => bannerHeight(page)).toBeGreaterThan(1);
+  // The place is there from the start; the picture is drawn in it once it has come.
+  await expect(picture.locator('[style*="background-image"]')).toHaveCount(1);
   const { width } = page.viewportSize()!;
   const slot = (await page.getByTestId('ad-banner').first().boundingBox())!;
   // The place is known before the picture comes, whatever its shape: the page keeps it from the start.
   const height = Math.min(90, (width * 50) / 320);
   expect(slot.width).toBe(width);
   expect(slot.height).toBeCloseTo(height, 0);
+  await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo((195 * height) / 220, 0);
   const drawn = (await picture.boundingBox())!;
   expect(drawn.height).toBeCloseTo(height, 0);
-  expect(drawn.width).toBeCloseTo((195 * height) / 220, 0);
   expect(drawn.x - slot.x).toBeCloseTo((width - drawn.width) / 2, 0);
   await page.screenshot({ path: test.info().outputPath('banner-other-shape.png') });
 });
