@@ -239,6 +239,8 @@ test.describe('a tap on the first screen is carried out once the app has taken o
   const taps: {
     what: string;
     control: (shell: Locator, camera: ShownCamera) => Locator;
+    /** How the control is pressed: a tap unless told. */
+    press?: (control: Locator) => Promise<void>;
     outcome: (page: Page, camera: ShownCamera) => Promise<void>;
   }[] = [
     {
@@ -250,8 +252,12 @@ test.describe('a tap on the first screen is carried out once the app has taken o
       },
     },
     {
-      what: 'the Add City tab selects Add City',
+      what: 'Enter on the focused Add City tab selects Add City',
       control: (shell) => shell.getByRole('tab', { name: 'Add City' }),
+      press: async (control) => {
+        await control.focus();
+        await control.press('Enter');
+      },
       outcome: async (page) => {
         await expect(page.getByTestId('tab-6')).toHaveAttribute('aria-selected', 'true');
       },
@@ -290,14 +296,14 @@ test.describe('a tap on the first screen is carried out once the app has taken o
     },
   ];
 
-  for (const { what, control, outcome } of taps) {
+  for (const { what, control, press = (c: Locator) => c.tap(), outcome } of taps) {
     test(what, async ({ page, context, appLog }) => {
       const { app, shell, cameras } = await openShell(page, context);
       const camera = cameras[1];
       await expect(shell.getByText(camera.name, { exact: true })).toBeVisible();
-      await control(shell, camera).tap();
-      // A second tap on the shell is not carried out again.
-      await control(shell, camera).tap();
+      await press(control(shell, camera));
+      // A second press on the shell is not carried out again.
+      await press(control(shell, camera));
       await app.release();
       await takenOver(page);
       await outcome(page, camera);
