@@ -28,7 +28,8 @@ function controlFor(root: HTMLElement, tap: ShellTap): HTMLElement | null {
 export async function replayFirstTap(root: HTMLElement | null): Promise<void> {
   const tap = firstTap.take();
   if (!tap || !root) return;
-  // The stored stars and tab layout are read as the app starts: the tap acts on what they give.
+  // The tap acts on what the app read from storage as it started: the kept stars (a star's label
+  // says what a tap on it does) and, drawn by the next frame, the stored tab layout.
   await keptCameras.load();
   await nextFrame();
 
