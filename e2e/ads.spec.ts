@@ -8,7 +8,7 @@ async function bannerHeight(page: Page) {
   return box?.height ?? 0;
 }
 
-test('the house banner takes no room until its picture has loaded', async ({ page }) => {
+test('the house banner gives its place up when its picture cannot be loaded', async ({ page }) => {
   await page.route(HOUSE_BANNER, (route) => route.abort());
   await page.goto('/');
   await expect(page.locator('[data-testid^="camera-card-"]').first()).toBeVisible();
@@ -26,7 +26,7 @@ test('the house banner takes no room until its picture has loaded', async ({ pag
   await page.screenshot({ path: test.info().outputPath('banner-shown.png') });
 });
 
-test('a house picture of another shape is drawn whole and centred in a banner as wide as the screen, at most 90 tall', async ({
+test('a house picture of another shape is drawn whole and centred in a banner as wide as the screen, of a standard banner’s shape and at most 90 tall', async ({
   page,
   demo,
 }) => {
@@ -35,14 +35,17 @@ test('a house picture of another shape is drawn whole and centred in a banner as
   await page.goto('/');
   const picture = page.getByTestId('house-banner').first();
   await expect(picture).toBeVisible();
-  await expect.poll(() => bannerHeight(page)).toBeGreaterThan(1);
+  // The place is there from the start; the picture is drawn in it once it has come.
+  await expect(picture.locator('[style*="background-image"]')).toHaveCount(1);
   const { width } = page.viewportSize()!;
   const slot = (await page.getByTestId('ad-banner').first().boundingBox())!;
+  // The place is known before the picture comes, whatever its shape: the page keeps it from the start.
+  const height = Math.min(90, (width * 50) / 320);
   expect(slot.width).toBe(width);
-  expect(slot.height).toBeCloseTo(90, 0);
+  expect(slot.height).toBeCloseTo(height, 0);
+  await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo((195 * height) / 220, 0);
   const drawn = (await picture.boundingBox())!;
-  expect(drawn.height).toBeCloseTo(90, 0);
-  expect(drawn.width).toBeCloseTo((195 * 90) / 220, 0);
+  expect(drawn.height).toBeCloseTo(height, 0);
   expect(drawn.x - slot.x).toBeCloseTo((width - drawn.width) / 2, 0);
   await page.screenshot({ path: test.info().outputPath('banner-other-shape.png') });
 });

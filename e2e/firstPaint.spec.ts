@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { FEATURED_QUERY, expect, test } from './fixtures';
 
 // The document carries the first screen, drawn at build time; the entry fills its first cards in
@@ -210,3 +210,173 @@ test('a line that drops before the app’s script has come keeps the first scree
   await context.setOffline(false);
   await takenOver(page);
 });
+
+interface ShownCamera {
+  id: number;
+  name: string;
+}
+
+/** Opens the page with the app's script held back, and gives the cameras once the shell shows the first. */
+async function openShell(page: Page, context: BrowserContext) {
+  const app = await holdAppScript(context, page);
+  const listAnswer = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY));
+  await page.goto('/');
+  const { results } = (await (await listAnswer).json()) as { results: ShownCamera[] };
+  const shell = page.locator('[data-first-paint]');
+  await expect(shell.getByText(results[0].name, { exact: true })).toBeVisible();
+  return { app, shell, cameras: results };
+}
+
+const keptIds = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(window.localStorage.getItem('@MyCameras') ?? 'null') as {
+      cameras: { id: number }[];
+    } | null;
+    return stored?.cameras.map((camera) => camera.id) ?? [];
+  });
+
+test.describe('a tap on the first screen is carried out once the app has taken over, once', () => {
+  const taps: {
+    what: string;
+    control: (shell: Locator, camera: ShownCamera) => Locator;
+    /** How the control is pressed: a tap unless told. */
+    press?: (control: Locator) => Promise<void>;
+    outcome: (page: Page, camera: ShownCamera) => Promise<void>;
+  }[] = [
+    {
+      what: 'the Traffic tab selects Traffic',
+      control: (shell) => shell.locator('[data-first-paint-tab="Report"]'),
+      outcome: async (page) => {
+        await expect(page.getByTestId('tab-4')).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByTestId('report-screen')).toBeVisible();
+      },
+    },
+    {
+      what: 'Enter on the focused Add City tab selects Add City',
+      control: (shell) => shell.getByRole('tab', { name: 'Add City' }),
+      press: async (control) => {
+        await control.focus();
+        await control.press('Enter');
+      },
+      outcome: async (page) => {
+        await expect(page.getByTestId('tab-6')).toHaveAttribute('aria-selected', 'true');
+      },
+    },
+    {
+      what: 'a star keeps its camera',
+      control: (shell, camera) => shell.getByLabel(`Keep ${camera.name} in My cameras`, { exact: true }),
+      outcome: async (page, camera) => {
+        await expect(
+          page.getByTestId('featured-list').getByLabel(`Remove ${camera.name} from My cameras`, { exact: true }),
+        ).toBeVisible();
+        await expect(page.getByTestId('tab-my-cameras')).toBeVisible();
+        await page.waitForTimeout(300);
+        expect(await keptIds(page)).toEqual([camera.id]);
+      },
+    },
+    {
+      what: 'a picture opens its camera',
+      control: (shell, camera) => shell.getByLabel(`Open ${camera.name}`, { exact: true }),
+      outcome: async (page, camera) => {
+        await expect(page.getByTestId(`camera-detail-${camera.id}`)).toBeVisible();
+        await page.waitForTimeout(300);
+        await expect(page.locator('[data-testid^="camera-detail-"]')).toHaveCount(1);
+      },
+    },
+    {
+      what: 'the share icon opens the share sheet',
+      control: (shell, camera) => shell.getByLabel(`Share ${camera.name}`, { exact: true }),
+      outcome: async (page, camera) => {
+        const sheet = page.getByTestId('share-sheet');
+        await expect(sheet).toBeVisible();
+        await expect(sheet).toContainText(camera.name);
+        await page.waitForTimeout(300);
+        await expect(sheet).toHaveCount(1);
+      },
+    },
+  ];
+
+  for (const { what, control, press = (c: Locator) => c.tap(), outcome } of taps) {
+    test(what, async ({ page, context, appLog }) => {
+      const { app, shell, cameras } = await openShell(page, context);
+      const camera = cameras[1];
+      await expect(shell.getByText(camera.name, { exact: true })).toBeVisible();
+      await press(control(shell, camera));
+      // A second press on the shell is not carried out again.
+      await press(control(shell, camera));
+      await app.release();
+      await takenOver(page);
+      await outcome(page, camera);
+      expect(appLog.pageErrors).toEqual([]);
+    });
+  }
+
+  test.describe(() => {
+    // The reload must fetch the app's script again: not from the app's worker.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a star of a camera already kept is left kept', async ({ page, context }) => {
+      const listAnswer = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY));
+      await page.goto('/');
+      const { results } = (await (await listAnswer).json()) as { results: ShownCamera[] };
+      const camera = results[0];
+      await takenOver(page);
+      await page.getByTestId('featured-list').getByLabel(`Keep ${camera.name} in My cameras`, { exact: true }).click();
+      await expect.poll(() => keptIds(page)).toEqual([camera.id]);
+
+      // Nor from the browser's cache, which the hold would not see.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const app = await holdAppScript(context, page);
+      await page.reload();
+      const shell = page.locator('[data-first-paint]');
+      await shell.getByLabel(`Keep ${camera.name} in My cameras`, { exact: true }).tap();
+      await app.release();
+      await takenOver(page);
+      await expect(
+        page.getByTestId('featured-list').getByLabel(`Remove ${camera.name} from My cameras`, { exact: true }),
+      ).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await keptIds(page)).toEqual([camera.id]);
+    });
+  });
+});
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1440, height: 900 },
+]) {
+  test(`the banner's place is kept from the first paint: nothing moves at the takeover (${viewport.width} wide)`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(viewport);
+    // Every layout shift the page sees, from the first paint on.
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number }[]) shifts.push(entry.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // A house picture slower than the takeover: the app's banner has not loaded when it shows.
+    await page.route('**/ads/banner/house.png', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3500));
+      await route.continue();
+    });
+    const { app, shell, cameras } = await openShell(page, context);
+    const second = cameras[1];
+    const pictureOf = (scope: Page | Locator) => scope.getByTestId(`camera-card-image-${second.id}`);
+    const before = await pictureOf(shell).boundingBox();
+    expect(before).not.toBeNull();
+
+    await app.release();
+    await takenOver(page);
+    expect(await pictureOf(page).boundingBox()).toEqual(before);
+    // The house picture has come and is drawn in its place.
+    await expect(page.getByTestId('house-banner').first().locator('[style*="background-image"]')).toHaveCount(1);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    expect(await pictureOf(page).boundingBox()).toEqual(before);
+  });
+}

@@ -135,7 +135,10 @@ test('a pull asks the service again for each kept camera', async ({ page }) => {
   await expect(myCameras(page).getByTestId(`camera-card-${second.id}`)).toBeVisible();
   await expect.poll(() => asked.length).toBe(2);
 
-  const box = (await myCameras(page).getByTestId('my-cameras-list').boundingBox())!;
+  // The pull starts once the tab's slide has ended, or it lands on the page sliding out.
+  const list = myCameras(page).getByTestId('my-cameras-list');
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 30);
   await page.mouse.down();

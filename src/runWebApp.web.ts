@@ -3,6 +3,7 @@ import './appEntry';
 import { log } from './config/log';
 import { picturePrefetch } from './platform/picturePrefetch';
 import { handOverFirstPaint } from './web/firstPaint/handOver';
+import { replayFirstTap } from './web/firstPaint/replayFirstTap';
 
 // react-native-web mounts the registered app into the page's root element; its runApplication
 // takes the element, where React Native's own types expect a native root tag.
@@ -23,8 +24,9 @@ const known = Promise.all(
 const root = document.getElementById('root');
 // The worker that keeps the app for offline and the next start fetches every file of the build:
 // registered only once the app has taken over, so on a phone's line that download never
-// competes with the first screen's.
+// competes with the first screen's. A tap made on the first screen is the app's to carry out now.
 void handOverFirstPaint(root).then(() => {
+  void replayFirstTap(root);
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/sw.js', { scope: '/' })

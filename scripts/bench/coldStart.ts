@@ -6,10 +6,19 @@ import { parallelFloor, type ParallelFloor } from './floors';
 /**
  * What the page records for itself, from the time origin of its navigation: the first featured
  * picture drawn (by a first-paint shell or by the app, both use the app's test ids), and when the
- * app took over (its main screen is in the document and no first-paint shell is left).
+ * app took over (its main screen is in the document and no first-paint shell is left), and every
+ * layout shift from the first paint on that no input of the user's caused.
  */
 const PAGE_PROBE = `(() => {
-  const probe = (window.__bench = { takeover: undefined, app: undefined, picture: undefined, pictureInShell: false, shell: undefined });
+  const probe = (window.__bench = { takeover: undefined, app: undefined, picture: undefined, pictureInShell: false, shell: undefined, shifts: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (!entry.hadRecentInput) probe.shifts.push({ at: entry.startTime, value: entry.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // A browser that reports no layout shifts: none are counted.
+  }
   // A picture counts once the image facility has drawn it: it sets the background only when
   // the picture has loaded. The element is there in this frame, so it is painted in this frame.
   const drawn = (el) => [el, ...el.querySelectorAll('*')].some((e) => /url\\(/.test(e.style.backgroundImage));
@@ -39,6 +48,7 @@ interface Probe {
   picture?: number;
   pictureInShell: boolean;
   shell?: number;
+  shifts: { at: number; value: number }[];
 }
 
 export interface ColdStart {
@@ -50,6 +60,10 @@ export interface ColdStart {
   takeover: number;
   /** Navigation start → a first-paint shell first seen, ms; undefined when there was none. */
   shell: number | undefined;
+  /** The layout shift (the sum of the browser's scores) from the first paint to the takeover. */
+  shiftToTakeover: number;
+  /** The same until the page had gone quiet (the banner's picture and the other cards' drawn). */
+  shiftUntilQuiet: number;
   /** The document and the scripts and styles it names, until their first arrival's last byte, ms. */
   documentAndScripts: number;
   /** Password grant → featured list → first picture decoded, by bare requests from the page, ms. */
@@ -219,6 +233,8 @@ export async function coldStart(
     () => true,
     () => false,
   );
+  const { shifts } = await probeOf(page);
+  const shiftSum = (until: number) => shifts.filter((s) => s.at <= until).reduce((sum, s) => sum + s.value, 0);
   // The floor: the same three steps as bare requests from this page, nothing else in between.
   const { chain, chainSteps } = await page.evaluate(
     async ({ grantUrl, contentType, body, listUrl }) => {
@@ -334,6 +350,8 @@ export async function coldStart(
     pictureInShell: probe.pictureInShell,
     takeover,
     shell: probe.shell ?? undefined,
+    shiftToTakeover: shiftSum(takeover),
+    shiftUntilQuiet: shiftSum(Infinity),
     documentAndScripts,
     chain,
     chainSteps,

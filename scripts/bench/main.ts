@@ -94,6 +94,11 @@ try {
   say(
     `   median start: picture ${ms(mid.picture)}, drawn ${mid.pictureInShell ? 'in the first-paint shell' : 'by the app'}; ${mid.shell === undefined ? 'no first-paint shell' : `first-paint shell at ${ms(mid.shell)}`}; the app took over at ${ms(mid.takeover)}`,
   );
+  // The banner's picture comes after the takeover: the shift is judged until the page is quiet.
+  const shift = Math.max(...starts.map((s) => s.shiftUntilQuiet));
+  say(
+    `   layout shift from the first paint: ${Math.max(...starts.map((s) => s.shiftToTakeover)).toFixed(3)} at the takeover, ${shift.toFixed(3)} once the page had gone quiet (the banner's picture drawn), the most of any start (target 0: ${verdict(shift === 0)}); every start, at the takeover/quiet: ${starts.map((s) => `${s.shiftToTakeover.toFixed(3)}/${s.shiftUntilQuiet.toFixed(3)}`).join(', ')}`,
+  );
   say(
     `   parallel floor ${ms(mid.parallel.floor)} = the later of the document and the scripts arrived before the picture ${ms(mid.parallel.documentAndScripts)} and the first script ${ms(mid.parallel.firstScriptEnd)} + grant → list → picture ${ms(mid.chain)} = ${ms(mid.parallel.firstScriptAndChain)}`,
   );
@@ -199,7 +204,12 @@ try {
   );
 
   const failed =
-    (judged && (p1 > 1 || p5 > 0.1)) || p2 > 180 || counted.rerenderedCards !== 0 || ratio > 1.2 || !lighthouseMet;
+    (judged && (p1 > 1 || p5 > 0.1)) ||
+    shift > 0 ||
+    p2 > 180 ||
+    counted.rerenderedCards !== 0 ||
+    ratio > 1.2 ||
+    !lighthouseMet;
   // A judged target missed fails the run, so a script can tell.
   process.exitCode = failed ? 1 : 0;
 } finally {

@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { ads } from '../platform/ads';
 import { settings } from '../config/settings';
 
-/** A banner ad that takes no room until its ad has loaded, and then stays shown. */
+/**
+ * A banner ad that takes no room until its ad has loaded, and then stays shown; where the banner
+ * keeps its place from the start (the web), it is shown from the start.
+ */
 export function AdBanner({ size }: { size: string }) {
   const [shown, setShown] = useState(false);
   const onAdLoaded = useCallback(() => setShown(true), []);
   return (
-    <View testID="ad-banner" style={shown ? styles.shown : styles.hidden}>
+    <View testID="ad-banner" style={shown || ads.keepsPlace ? styles.shown : styles.hidden}>
       <ads.BannerView
         unitId={settings.adUnitId}
         adServerUrl={settings.adServerUrl}

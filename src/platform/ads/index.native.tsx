@@ -64,5 +64,7 @@ export const ads: Ads = {
     adRequestListeners.forEach((listener) => listener());
     await mobileAds().initialize();
   },
+  // The network picks the banner's height when its ad comes.
+  keepsPlace: false,
   BannerView,
 };

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ImageLoadEvent } from 'react-native';
+import { houseBannerHeight } from './houseBannerHeight';
 import type { Ads, BannerViewProps } from './types';
 
 // There is no ad network on the web: the banner is the ad server's house picture.
@@ -8,14 +9,17 @@ function houseBannerAddress(adServerUrl: string): string {
   return `${base}banner/house.png`;
 }
 
-/** The tallest smart banner. */
-const MAX_HEIGHT = 90;
 /** The house picture's shape when the browser cannot tell it. */
 const HOUSE_SHAPE = 320 / 50;
+
+/** The size a picture of shape `aspect` is drawn at, whole, inside a box of `width` by `height`. */
+const contained = (aspect: number, width: number, height: number) =>
+  width / height > aspect ? { width: height * aspect, height } : { width, height: width / aspect };
 
 function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
   const { width } = useWindowDimensions();
   const [aspect, setAspect] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
 
   function onLoad(event: ImageLoadEvent) {
     const { width: w, height: h } = event.nativeEvent.source ?? {};
@@ -23,10 +27,11 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
     onAdLoaded();
   }
 
-  // As wide as the screen and no taller than a smart banner, whatever the picture's shape: the
-  // picture is drawn whole inside that, centred. Until it has loaded, a line, so that it loads.
-  const height = aspect ? Math.min(MAX_HEIGHT, width / aspect) : 1;
-  const picture = aspect ? { width: Math.min(width, height * aspect), height } : { width, height };
+  // As wide as the screen and of a standard banner's height from the first drawing, so nothing
+  // moves when the picture comes; the picture is drawn whole inside that, centred, whatever its
+  // shape. A picture that cannot be loaded gives the place up.
+  const height = failed ? 0 : houseBannerHeight(width);
+  const picture = aspect && height > 0 ? contained(aspect, width, height) : { width, height };
   return (
     <View style={[styles.banner, { width, height }]}>
       <Image
@@ -35,6 +40,7 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
         source={{ uri: houseBannerAddress(adServerUrl) }}
         resizeMode="contain"
         onLoad={onLoad}
+        onError={() => setFailed(true)}
         style={picture}
       />
     </View>
@@ -44,6 +50,7 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
 export const ads: Ads = {
   // Nothing to start on the web, and no ad network to consent to.
   initialise: () => Promise.resolve(),
+  keepsPlace: true,
   BannerView,
 };
 

@@ -28,6 +28,12 @@ export interface Ads {
    * nothing until then. Rejects when the service could not start, and no banner will then load.
    */
   initialise(options: AdsStartOptions): Promise<void>;
+  /**
+   * Whether a banner takes its final room from its first drawing, before its ad has loaded (and
+   * gives it up when none can load): the caller then need not hold it out of the layout until it
+   * has loaded, and nothing moves when it does.
+   */
+  keepsPlace: boolean;
   /** One banner. It draws at its own size; the caller decides whether it takes room. */
   BannerView: ComponentType<BannerViewProps>;
 }

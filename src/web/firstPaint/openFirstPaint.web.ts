@@ -1,3 +1,4 @@
+import { houseBannerHeight } from '../../platform/ads/houseBannerHeight';
 import { colorScheme } from '../../platform/colorScheme';
 import { isWebAddress } from '../../platform/linking/isWebAddress';
 import { picturePrefetch } from '../../platform/picturePrefetch';
@@ -6,6 +7,7 @@ import { offlineCameraImage } from '../../service/offlineCameraImage';
 import type { Camera } from '../../service/types';
 import { readThemeChoice, schemeFor, THEME_KEY } from '../../shell/theme/themeChoice';
 import { shownText } from '../../browse/shownText';
+import { firstTap } from './firstTap';
 import { opensOnMainScreen } from './opensOnMainScreen';
 import { FIRST_CARDS, FIRST_PAINT_ATTRIBUTE, firstCardId, SHELL_MARK, SHELL_TEXT } from './shellMarks';
 
@@ -123,6 +125,12 @@ function fillCard(
   const from = firstCardId(n);
   // A camera that cannot be kept has no star on the app's card either.
   if (!isKeepable(camera)) byTestId(card, `camera-card-star-${from}`)?.remove();
+  // A tap on the star, the share icon or the picture is the app's to carry out on its own card.
+  for (const control of ['star', 'share', 'picture']) {
+    const element = byTestId(card, `camera-card-${control}-${from}`);
+    const label = element?.getAttribute('aria-label');
+    if (element && label) firstTap.mark(element, { testId: `camera-card-${control}-${camera.id}`, label });
+  }
   const image = byTestId(card, `camera-card-image-${from}`);
   settleTestIds(card, from, camera.id);
   if (!image) return null;
@@ -152,6 +160,9 @@ export function openFirstPaint(): FirstPaint | null {
   if (!shell) return null;
   shell.style.display = 'flex';
   layOutTabBar(shell);
+  const banner = byTestId(shell, SHELL_MARK.banner);
+  if (banner) banner.style.height = `${houseBannerHeight(windowSize().width)}px`;
+  firstTap.watch(shell);
   // An icon font that comes later may widen a tab.
   void document.fonts?.ready.then(() => shell.isConnected && layOutTabBar(shell));
 

@@ -3,16 +3,26 @@ import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { darkPalette, lightPalette } from '../../shell/theme/Palette';
 import { FirstScreen } from './FirstScreen';
-import { FIRST_CARDS, firstCardId, SHELL_MARK } from './shellMarks';
+import { createTabRegistry } from '../../shell/createTabRegistry';
+import { FIRST_CARDS, firstCardId, SHELL_MARK, SHELL_TAB_ATTRIBUTE } from './shellMarks';
 
 // The shell keeps only the test ids its filling needs and the list's, which a probe for the first
-// picture looks in: a test that taps a tab or a card must find the app's, never the shell's.
+// picture looks in: a test that taps a tab or a card must find the app's, never the shell's. The
+// banner's place is named as the shell's own, and each tab by its screen's model, for the entry to
+// carry a tap on it over to the app.
 const frames = Array.from({ length: FIRST_CARDS }, (_, n) => String(firstCardId(n))).join('|');
 const KEPT_TEST_ID = new RegExp(
-  `^(featured-list|${Object.values(SHELL_MARK).join('|')}|camera-card-(?:(?:image|star)-)?(?:${frames}))$`,
+  `^(featured-list|${Object.values(SHELL_MARK).join('|')}|camera-card-(?:(?:image|star|share|picture)-)?(?:${frames}))$`,
 );
-const keepShellTestIds = (markup: string) =>
-  markup.replace(/ data-testid="([^"]*)"/g, (attribute, id: string) => (KEPT_TEST_ID.test(id) ? attribute : ''));
+const tabModels = createTabRegistry({})._renderSceneStorage;
+function shellAttribute(attribute: string, id: string): string {
+  if (id === 'ad-banner') return ` data-testid="${SHELL_MARK.banner}"`;
+  const tab = /^tab-(.+)$/.exec(id);
+  const model = tab ? tabModels[tab[1]]?.model : undefined;
+  if (model) return ` ${SHELL_TAB_ATTRIBUTE}="${model}"`;
+  return KEPT_TEST_ID.test(id) ? attribute : '';
+}
+const keepShellTestIds = (markup: string) => markup.replace(/ data-testid="([^"]*)"/g, shellAttribute);
 
 /** react-native-web's server side of the registry: the element to draw and the style rules it uses. */
 interface WebApplication {

@@ -19,7 +19,12 @@ export type ShellText = keyof typeof SHELL_TEXT;
 export const SHELL_MARK = {
   loading: 'first-paint-loading',
   cards: 'first-paint-cards',
+  /** The banner's place under the first card, kept at the banner's size from the first paint. */
+  banner: 'first-paint-banner',
 } as const;
+
+/** The attribute that names a tab of the shell by the model of the screen it shows. */
+export const SHELL_TAB_ATTRIBUTE = 'data-first-paint-tab';
 
 /** The attribute of the shell's outermost element; its value is the scheme it is drawn in. */
 export const FIRST_PAINT_ATTRIBUTE = 'data-first-paint';
