@@ -143,3 +143,77 @@ test('a resize to a tablet and back keeps the screen, the tab and the card in si
   // The list was never made anew: it is still scrolled down.
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
 });
+
+/** What a wide window keeps narrow: each opened from Featured, its box no wider than its bound, centred. */
+const BOUNDED: [string, number, (page: Page) => Promise<string>][] = [
+  [
+    'the report feed',
+    640,
+    async (page) => {
+      await page.getByTestId('tab-4').click();
+      await expect(page.getByTestId('report-item').first()).toBeVisible();
+      return 'report-item';
+    },
+  ],
+  [
+    'the notifications',
+    640,
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('menu-row-Notification').click();
+      await expect(page.getByTestId('notification-row').first()).toBeVisible();
+      return 'notification-row';
+    },
+  ],
+  [
+    'the menu',
+    560,
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await expect(page.getByTestId('menu-search-box')).toBeVisible();
+      return 'menu-row-About';
+    },
+  ],
+  [
+    'the About dialog',
+    560,
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('menu-row-About').click();
+      return 'popup-dialog';
+    },
+  ],
+  [
+    'the share sheet',
+    560,
+    async (page) => {
+      await page.locator('[data-testid^="camera-card-share-"]').first().click();
+      return 'share-sheet';
+    },
+  ],
+  [
+    'the camera pop-up on the map',
+    400,
+    async (page) => {
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('map-view').locator('.leaflet-marker-icon img').first().click();
+      return 'camera-popup';
+    },
+  ],
+];
+
+for (const [name, widest, open] of BOUNDED) {
+  test(`in a desktop window ${name} is at most ${widest} wide, centred`, async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto('/');
+    await expect(firstFeaturedCard(page)).toBeVisible();
+    await expect(page.locator('[data-first-paint]')).toHaveCount(0);
+    const testID = await open(page);
+    await expect(page.getByTestId(testID).first()).toBeVisible();
+    const box = async () => (await page.getByTestId(testID).first().boundingBox())!;
+    // A tab slides in first: its place is read once it has come to rest.
+    await expect.poll(async () => Math.round((await box()).x + (await box()).width / 2)).toBe(720);
+    expect((await box()).width).toBeLessThanOrEqual(widest);
+    expect((await box()).width).toBeGreaterThan(widest / 2);
+  });
+}
