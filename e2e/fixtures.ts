@@ -10,8 +10,11 @@ export const FEATURED_QUERY = '/api/v2/camera/?search=sudirman&status=active&cit
 /** The camera cards inside `scope` (a list, a screen), in their order. */
 export const cardsIn = (scope: Page | Locator) => scope.getByTestId(/^camera-card-\d+$/);
 
-/** The first card of the Featured tab's list. */
-export const firstFeaturedCard = (page: Page) => cardsIn(page.getByTestId('featured-list')).first();
+/**
+ * The first card of the app's Featured list (not of the first screen drawn into the document,
+ * whose frames carry stand-in ids until they are filled in).
+ */
+export const firstFeaturedCard = (page: Page) => cardsIn(page.locator('#root').getByTestId('featured-list')).first();
 
 // Each worker runs its own demo service on a free port, so fault injection in one test
 // never reaches another worker's tests.
