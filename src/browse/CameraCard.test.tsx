@@ -125,14 +125,25 @@ describe('CameraCard', () => {
     expect(screen.getByText('Renamed in place')).toBeInTheDocument();
   });
 
-  it('keeps the picture size it read when loaded after the phone is turned', () => {
-    Object.assign(window0, { width: 860, height: 412 });
-    window.dispatchEvent(new Event('resize'));
+  it('lays its picture out again for the window as it turns, as the same card', () => {
     render(<CameraCard data={camera()} />);
-    const style = getComputedStyle(screen.getByTestId('camera-card-image-7'));
-    expect(style.width).toBe('388px');
-    expect(parseFloat(style.height)).toBeCloseTo(0.413 * 860, 1);
-    Object.assign(window0, { width: 412, height: 860 });
+    const picture = screen.getByTestId('camera-card-image-7');
+    const box = () => [getComputedStyle(picture).width, parseFloat(getComputedStyle(picture).height).toFixed(1)];
+    // Upright, the picture is the window's width less the card's margins and 0.413 of its height.
+    expect(box()).toEqual(['388px', (0.413 * 860).toFixed(1)]);
+    // Turned, it is a card of the grid (420 wide at most) by the picture's own shape, low
+    // enough for the short window.
+    act(() => {
+      Object.assign(window0, { width: 860, height: 412 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(box()).toEqual(['396px', '212.0']);
+    act(() => {
+      Object.assign(window0, { width: 412, height: 860 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(box()).toEqual(['388px', (0.413 * 860).toFixed(1)]);
+    expect(screen.getByTestId('camera-card-image-7')).toBe(picture);
   });
 
   it('shares the picture for sharing (image_mobile_url), not the one on the card', async () => {

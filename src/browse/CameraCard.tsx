@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
 import { CameraService } from '../service/CameraService';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
+import { useWindowSize } from '../shell/useWindowSize';
+import { windowSize, type CardGrid } from '../shell/windowSize';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { useTheme } from '../shell/theme/useTheme';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
@@ -16,9 +18,7 @@ import { ViewContainer } from '../shell/widgets/ViewContainer';
 import { shownText } from './shownText';
 import { StarButton } from './StarButton';
 
-// Read once for every card: the pictures keep their size when the phone is turned.
-const { width: W, height: H } = Dimensions.get('window');
-const PICTURE = { width: W - 24, height: 0.413 * H };
+type Picture = CardGrid['picture'];
 
 export interface CameraCardProps {
   /** The list's own record: handed on as it is, never copied. */
@@ -30,13 +30,18 @@ function __Share__(camera: Camera) {
   void CameraService.ShareImage(camera);
 }
 
-function __RenderImage__(camera: Camera, uri: string | undefined, onLoad: (event: ImageLoadEvent) => void) {
+function __RenderImage__(
+  camera: Camera,
+  uri: string | undefined,
+  onLoad: (event: ImageLoadEvent) => void,
+  box: Picture,
+) {
   // An address from data that is not http or https leaves the picture's place empty.
   return (
     <Image
       source={uri === undefined ? undefined : { uri }}
       resizeMode="contain"
-      style={styles.picture}
+      style={[styles.picture, box]}
       onLoad={onLoad}
       testID={`camera-card-image-${camera.id}`}
     />
@@ -44,7 +49,7 @@ function __RenderImage__(camera: Camera, uri: string | undefined, onLoad: (event
 }
 
 /** The picture (a tap opens the camera), with its age laid over it; an offline camera's has none. */
-function CardPicture({ data, name }: { data: Camera; name: string }) {
+function CardPicture({ data, name, box }: { data: Camera; name: string; box: Picture }) {
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_url;
   const uri = isWebAddress(address) ? address : undefined;
@@ -58,13 +63,13 @@ function CardPicture({ data, name }: { data: Camera; name: string }) {
         accessibilityLabel={`Open ${name}`}
         testID={`camera-card-picture-${data.id}`}
       >
-        {__RenderImage__(data, uri, onLoad)}
+        {__RenderImage__(data, uri, onLoad, box)}
       </Pressable>
       <PictureAge
         uri={offline ? undefined : uri}
         name={name}
         drawn={drawn}
-        box={PICTURE}
+        box={box}
         fit="contain"
         testID={`camera-card-age-${data.id}`}
       />
@@ -76,6 +81,8 @@ function CameraCardView({ data }: CameraCardProps) {
   const name = shownText(data.name);
   const palette = useTheme();
   const colored = useStyles();
+  // The window is followed: a rotation or a resize lays the card out again, keeping its state.
+  const { picture } = windowSize.cardGrid(useWindowSize());
   return (
     <ViewContainer>
       <View style={colored.card} testID={`camera-card-${data.id}`}>
@@ -96,7 +103,7 @@ function CameraCardView({ data }: CameraCardProps) {
             <Icon name="share" size={21} color={palette.brand} />
           </Pressable>
         </View>
-        <CardPicture data={data} name={name} />
+        <CardPicture data={data} name={name} box={picture} />
         <Text style={[CameraStyles.CameraDescription, colored.text]}>{shownText(data.description)}</Text>
       </View>
     </ViewContainer>
@@ -129,5 +136,5 @@ const styles = StyleSheet.create({
   action: { padding: SHARE_REACH },
   pictureArea: { alignSelf: 'center' },
   pictureBox: { borderRadius: 5, overflow: 'hidden' },
-  picture: { ...PICTURE, borderRadius: 5 },
+  picture: { borderRadius: 5 },
 });

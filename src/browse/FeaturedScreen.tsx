@@ -1,6 +1,5 @@
 import React, { Component } from 'react';
 import { View } from 'react-native';
-import { RefreshableFlatList } from '../platform/refresh';
 import { CameraService } from '../service/CameraService';
 import { FEATURED_PATH, takeFeaturedLoad } from '../service/featuredPrefetch';
 import { log } from '../config/log';
@@ -11,7 +10,9 @@ import { createLoader } from '../shell/createLoader';
 import type { TabScreenProps } from '../shell/tabTypes';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { ListMessage } from '../shell/widgets/ListMessage';
-import { CameraRow, cameraKey } from './CameraRow';
+import { GridList } from '../shell/widgets/GridList';
+import { cameraGrid } from './cameraGrid';
+import { cameraKey } from './CameraRow';
 import { OneBanner } from '../shell/OneBanner';
 import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';
@@ -76,17 +77,17 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     return this.banner.shown;
   }
 
-  renderRow = ({ item: camera }: { item: Camera }) => (
-    <CameraRow camera={camera} withBanner={this.banner.takes(camera)} />
-  );
+  private bannerUnder = (camera: Camera) => this.banner.takes(camera);
 
   RenderFeaturedCamera() {
     return (
-      <RefreshableFlatList
+      <GridList<Camera>
         indicatorColor={this.palette.brand}
-        data={this.state.FeaturedCamera?.items ?? []}
-        renderItem={this.renderRow}
-        keyExtractor={cameraKey}
+        items={this.state.FeaturedCamera?.items ?? NO_CAMERAS}
+        renderCard={cameraGrid.drawCard}
+        bannerUnder={this.bannerUnder}
+        renderBanner={cameraGrid.drawBanner}
+        keyOf={cameraKey}
         refreshing={this.state.refreshing}
         onRefresh={this.RefreshFeatured}
         testID="featured-list"
@@ -109,6 +110,8 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     );
   }
 }
+
+const NO_CAMERAS: readonly Camera[] = [];
 
 const styles = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.screen },

@@ -1,8 +1,6 @@
 import React, { Component } from 'react';
 import { View } from 'react-native';
-import { AdBanner } from '../ads/AdBanner';
 import { log } from '../config/log';
-import { RefreshableFlatList } from '../platform/refresh';
 import type { KeptCamera } from '../service/createKeptCameras';
 import { keptCameras } from '../service/keptCameras';
 import { loadKeptCameras, type KeptCameraAnswer, type KeptCamerasLoad } from '../service/loadKeptCameras';
@@ -13,8 +11,10 @@ import type { TabScreenProps } from '../shell/tabTypes';
 import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';
 import { themedStyles } from '../shell/theme/themedStyles';
+import { GridList } from '../shell/widgets/GridList';
 import { ListMessage } from '../shell/widgets/ListMessage';
-import { CameraRow } from './CameraRow';
+import { CameraCard } from './CameraCard';
+import { cameraGrid } from './cameraGrid';
 import { GoneCameraCard } from './GoneCameraCard';
 
 /** What the service said of a kept camera in this screen's loads: its fresh record, or that it is gone. */
@@ -147,16 +147,10 @@ export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, 
     });
   }
 
-  private renderRow = ({ item }: { item: Row }) => {
-    const withBanner = this.banner.takes(item.id);
-    if (!item.gone) return <CameraRow camera={item.camera} withBanner={withBanner} />;
-    return (
-      <View>
-        <GoneCameraCard camera={item.camera} />
-        {withBanner ? <AdBanner size="SMART_BANNER" /> : null}
-      </View>
-    );
-  };
+  private renderCard = (row: Row) =>
+    row.gone ? <GoneCameraCard camera={row.camera} /> : <CameraCard data={row.camera} />;
+
+  private bannerUnder = (row: Row) => this.banner.takes(row.id);
 
   render() {
     const { Offline, loadFailed, refreshing } = this.state;
@@ -166,11 +160,14 @@ export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, 
         {Offline ? (
           <ListMessage kind="offline" onPress={this.RefreshCameras} screen="my-cameras" />
         ) : (
-          <RefreshableFlatList
+          <GridList<Row>
             indicatorColor={this.palette.brand}
-            data={this.rows()}
-            renderItem={this.renderRow}
-            keyExtractor={rowKey}
+            items={this.rows()}
+            same={sameRow}
+            renderCard={this.renderCard}
+            bannerUnder={this.bannerUnder}
+            renderBanner={cameraGrid.drawBanner}
+            keyOf={rowKey}
             refreshing={refreshing}
             onRefresh={this.RefreshCameras}
             ListHeaderComponent={
@@ -193,6 +190,8 @@ export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, 
 
 // Ids are unique in the kept list, so a card keeps its place when another is let go.
 const rowKey = (row: Row) => String(row.id);
+// The rows are made anew at each drawing; a row whose card shows the same stays as it was drawn.
+const sameRow = (a: Row, b: Row) => a.camera === b.camera && a.gone === b.gone;
 
 const themed = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.screen },

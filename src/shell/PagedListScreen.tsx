@@ -8,6 +8,7 @@ import type { Palette } from './theme/Palette';
 import { themedStyles } from './theme/themedStyles';
 import { pagedList, type PagedListState, type PagedView, type PageOutcome } from './pagedList';
 import { PagedList, type PagedListProps } from './widgets/PagedList';
+import { GridList } from './widgets/GridList';
 import { PagedListResult, type PagedListResultProps } from './widgets/PagedListResult';
 
 /** What a paged list screen sets up: what it fetches, how a row draws, what a pull and a tap do. */
@@ -19,6 +20,11 @@ export interface PagedListSetup<T> {
   /** Draws one row; `withBanner` says it carries the list's one banner. */
   drawRow(item: T, withBanner: boolean): ReactElement;
   keyOf: PagedListProps<T>['keyOf'];
+  /**
+   * Draws the list as a grid of cards laid out for the window (one a row in a compact window):
+   * each item a card, the one banner across the row under the first row's cards.
+   */
+  grid?: { drawCard(item: T): ReactElement; drawBanner(): ReactElement };
   /** The list carries no banner: no row takes one and `AdsShown` stays false. */
   noBanner?: boolean;
   /** Pull-to-refresh. */
@@ -115,8 +121,29 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
 
   renderRow = (item: T) => this.paging.drawRow(item, !this.paging.noBanner && this.banner.takes(item));
 
+  private bannerUnder = (item: T) => !this.paging.noBanner && this.banner.takes(item);
+
   RenderFeeds() {
-    const { keyOf, onPull, list } = this.paging;
+    const { keyOf, onPull, list, grid } = this.paging;
+    const palette = this.context as Palette;
+    if (grid)
+      return (
+        <GridList<T>
+          indicatorColor={palette.brand}
+          indicatorBackground={palette.surface}
+          items={this.state.Feeds?.items ?? NO_ROWS}
+          renderCard={grid.drawCard}
+          bannerUnder={this.bannerUnder}
+          renderBanner={grid.drawBanner}
+          keyOf={keyOf}
+          refreshing={this.state.refreshing}
+          onRefresh={onPull}
+          onEndReached={this.loadNextPage}
+          removeClippedSubviews={false}
+          style={list.style}
+          testID={list.testID}
+        />
+      );
     return (
       <PagedList<T>
         feeds={this.state.Feeds}
@@ -163,6 +190,8 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
     if (change) this.setState(change as S);
   }
 }
+
+const NO_ROWS: readonly never[] = [];
 
 const styles = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.screen },
