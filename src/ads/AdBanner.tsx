@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ads } from '../platform/ads';
 import { settings } from '../config/settings';
 
-/** A banner ad that takes no room until its ad has loaded, and then stays shown. */
-export function AdBanner({ size }: { size: string }) {
+/** A banner ad that takes no room until its ad has loaded, and then stays shown; as wide as `width`, or the window. */
+export function AdBanner({ size, width }: { size: string; width?: number }) {
   const [shown, setShown] = useState(false);
   const onAdLoaded = useCallback(() => setShown(true), []);
   return (
@@ -13,6 +13,7 @@ export function AdBanner({ size }: { size: string }) {
         unitId={settings.adUnitId}
         adServerUrl={settings.adServerUrl}
         size={size}
+        width={width}
         onAdLoaded={onAdLoaded}
       />
     </View>

@@ -55,7 +55,11 @@ function MediaIcons({
   return (
     <View style={[StyleSheet.absoluteFill, shown]} pointerEvents="box-none">
       {/* Part of the media: a tap on it goes to the picture or the clip below. */}
-      <View style={[styles.icon, play]} pointerEvents="none">
+      <View
+        style={[styles.icon, play]}
+        pointerEvents="none"
+        testID={fullScreen ? 'detail-full-media-icon' : 'detail-media-icon'}
+      >
         <Icon name={showingPicture ? 'play-circle-o' : 'stop-circle-o'} size={MEDIA_ICON_SIZE} color="#FFFFFF" />
       </View>
       <Pressable

@@ -69,7 +69,7 @@ export function DetailPage({
         <View style={layout.text} testID="detail-body">
           <Spacer height={40} width={0} />
           <View style={centred}>
-            <AdBanner size="SMART_BANNER" />
+            <AdBanner size="SMART_BANNER" width={layout.textWidth} />
           </View>
           <Spacer height={20} width={0} />
           <DescriptionRow camera={camera} />

@@ -13,8 +13,9 @@ const MAX_HEIGHT = 90;
 /** The house picture's shape when the browser cannot tell it. */
 const HOUSE_SHAPE = 320 / 50;
 
-function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
-  const { width } = useWindowDimensions();
+function BannerView({ adServerUrl, width: room, onAdLoaded }: BannerViewProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = room ?? windowWidth;
   const [aspect, setAspect] = useState<number | null>(null);
 
   function onLoad(event: ImageLoadEvent) {
@@ -23,7 +24,7 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
     onAdLoaded();
   }
 
-  // As wide as the screen and no taller than a smart banner, whatever the picture's shape: the
+  // As wide as its room (the window) and no taller than a smart banner, whatever the picture's shape: the
   // picture is drawn whole inside that, centred. Until it has loaded, a line, so that it loads.
   const height = aspect ? Math.min(MAX_HEIGHT, width / aspect) : 1;
   const picture = aspect ? { width: Math.min(width, height * aspect), height } : { width, height };
