@@ -467,6 +467,18 @@ describe('the manifest', () => {
     expect(styles).not.toMatch(/android:(statusBarColor|navigationBarColor)/);
   });
 
+  it('lets the window turn and resize: no orientation lock, and the activity lives on through both', () => {
+    for (const activity of list(application, 'activity')) {
+      expect(attr(activity, 'android:screenOrientation')).toBeUndefined();
+      expect(attr(activity, 'android:resizeableActivity')).not.toBe('false');
+      // Handled in place, so a rotation or a resize keeps the scenes, the tab and the scroll.
+      expect(attr(activity, 'android:configChanges')?.split('|')).toEqual(
+        expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']),
+      );
+    }
+    expect(attr(application, 'android:resizeableActivity')).not.toBe('false');
+  });
+
   it('declares every permission the app asks for at run time, and drops the storage ones blob-util adds', () => {
     const rnPermissions = assignments(
       /const PERMISSIONS = Object\.freeze\(\{([\s\S]*?)\}\)/

@@ -1,21 +1,30 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { isWebAddress } from '../platform/linking';
 import { useModalLayer, type LayerView } from '../platform/modalLayer';
 import { offlineCameraImage } from '../service/offlineCameraImage';
 import type { Camera } from '../service/types';
 import { goTo } from '../shell/navigation';
+import { useWindowSize } from '../shell/useWindowSize';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { PictureAge } from '../shell/widgets/PictureAge';
 import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 import { shownText } from './shownText';
 
-// Read once: the card keeps its size when the phone is turned.
-const { width: W, height: H } = Dimensions.get('window');
 const PADDING = 10;
 const BORDER = 1;
-const PICTURE = { width: W / 2 - 2 * (PADDING + BORDER), height: 0.2 * H };
+/** The card is half the window's width, and no wider than this: it stays readable in a wide window. */
+const WIDEST = 400;
+
+/** Where the card lies in the window (centred, a quarter of the height from the top) and its picture's box. */
+function placeOf({ width: W, height: H }: { width: number; height: number }) {
+  const width = Math.min(W / 2, WIDEST);
+  return {
+    card: { top: H / 4, left: (W - width) / 2, width, maxHeight: H / 2 },
+    picture: { width: width - 2 * (PADDING + BORDER), height: 0.2 * H },
+  };
+}
 
 export interface CameraPopupProps {
   /** The camera shown; an empty record before the first marker tap. */
@@ -47,6 +56,8 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
   const card = useRef<LayerView>(null);
   useModalLayer(card, isOpen);
   const styles = useStyles();
+  // The window is followed: a rotation or a resize places the card again.
+  const place = placeOf(useWindowSize());
   const name = shownText(data.name);
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_mobile_url;
@@ -76,9 +87,9 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
         accessibilityLabel="Close"
         testID="camera-popup-outside"
       />
-      <View ref={card} style={styles.card} testID="camera-popup">
+      <View ref={card} style={[styles.card, place.card]} testID="camera-popup">
         <Text style={styles.name}>{name}</Text>
-        <View style={styles.pictureArea}>
+        <View style={place.picture}>
           <Pressable
             onPress={openDetail}
             style={styles.picture}
@@ -98,7 +109,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
             uri={offline ? undefined : picture}
             name={name}
             drawn={drawn}
-            box={PICTURE}
+            box={place.picture}
             fit="cover"
             compact
             testID="camera-popup-age"
@@ -115,10 +126,6 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
 const useStyles = themedStyles((p) => ({
   card: {
     position: 'absolute',
-    top: H / 4,
-    left: W / 4,
-    width: W / 2,
-    maxHeight: H / 2,
     padding: PADDING,
     backgroundColor: p.surface,
     borderWidth: BORDER,
@@ -130,7 +137,6 @@ const useStyles = themedStyles((p) => ({
     shadowOffset: { width: 0, height: 1 },
   },
   name: { fontWeight: '600', textAlign: 'left', marginBottom: 6, color: p.text },
-  pictureArea: PICTURE,
   picture: { width: '100%', height: '100%' },
   description: { marginTop: 6, flexShrink: 1 },
   descriptionText: { textAlign: 'justify', color: p.text },

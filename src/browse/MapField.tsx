@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Pictures } from '../Layers/Sources/Pictures';
 import { log } from '../config/log';
 import { settings } from '../config/settings';
@@ -12,10 +12,8 @@ import type { Camera } from '../service/types';
 import type { Palette } from '../shell/theme/Palette';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { useTheme } from '../shell/theme/useTheme';
+import { useWindowSize } from '../shell/useWindowSize';
 import { Spacer } from '../shell/widgets/Spacer';
-
-// Read once: the map and the search box keep their size when the phone is turned.
-const { width: W, height: H } = Dimensions.get('window');
 
 // The key is the endpoint configuration's, read when the map is drawn.
 const placeQuery = (key: string) => ({ key, language: 'en', types: 'geocode', origin: settings.homeSiteUrl });
@@ -89,6 +87,9 @@ export function MapField({
   const palette = useTheme();
   const searchColors = useMemo(() => searchColorsOf(palette), [palette]);
   const colored = useStyles();
+  // The window is followed: a rotation or a resize lays the map and the box out again.
+  const { width, height } = useWindowSize();
+  const searchStyles = useMemo(() => searchStylesOf(height), [height]);
   return (
     <View style={styles.column} pointerEvents="box-none" testID="map-field">
       <MapView
@@ -102,7 +103,7 @@ export function MapField({
         showsZoomControls={false}
         dark={palette.scheme === 'dark'}
         accessibilityLabel="Map of cameras"
-        style={styles.map}
+        style={[styles.map, { width, height }]}
         testID="map-view"
       />
       <Spacer height={12} width={0} />
@@ -148,7 +149,7 @@ export function MapField({
 const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
   // Behind everything, the size of the window.
-  map: { position: 'absolute', top: 0, left: 0, width: W, height: H },
+  map: { position: 'absolute', top: 0, left: 0 },
   me: { position: 'absolute', right: 10, bottom: 10, alignItems: 'center' },
 });
 
@@ -165,15 +166,17 @@ const useStyles = themedStyles((p) => ({
   meText: { fontWeight: 'bold', color: p.text },
 }));
 
-const searchStyles = StyleSheet.create({
-  container: { width: '100%', height: 0.4 * H },
-  textInput: {
-    height: 30,
-    fontSize: 16,
-    backgroundColor: 'transparent',
-    borderTopWidth: 0,
-    borderBottomWidth: 0,
-  },
-  list: { maxHeight: 0.4 * H },
-  row: { height: 0.06 * H },
-});
+// The box keeps a phone's width in a wide window; its list's heights are parts of the window's height.
+const searchStylesOf = (H: number) =>
+  StyleSheet.create({
+    container: { width: '100%', maxWidth: 560, height: 0.4 * H },
+    textInput: {
+      height: 30,
+      fontSize: 16,
+      backgroundColor: 'transparent',
+      borderTopWidth: 0,
+      borderBottomWidth: 0,
+    },
+    list: { maxHeight: 0.4 * H },
+    row: { height: 0.06 * H },
+  });

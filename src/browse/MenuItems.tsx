@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Pictures } from '../Layers/Sources/Pictures';
 import { TermsOfService } from '../Layers/Sources/terms';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -10,6 +10,7 @@ import { goTo } from '../shell/navigation';
 import { theme } from '../shell/theme/theme';
 import { nextThemeChoice, THEME_CHOICE_LABELS } from '../shell/theme/themeChoice';
 import { themedStyles } from '../shell/theme/themedStyles';
+import { useWindowSize } from '../shell/useWindowSize';
 
 /** A word an entry shows beside its label, read from a store and drawn again when it changes. */
 export interface MenuValue {
@@ -26,9 +27,6 @@ export interface MenuItem {
   /** Shown beside the label and said after it. */
   Value?: MenuValue;
 }
-
-// Read once when this code is loaded.
-const H = Dimensions.get('window').height;
 
 const TOS_DELAY_MS = 50;
 
@@ -141,13 +139,14 @@ function AboutContent() {
 
 function TermsContent() {
   const styles = useStyles();
+  const { height } = useWindowSize();
   return (
     <View testID="terms-dialog" style={styles.terms}>
       <Pressable accessibilityRole="button" style={styles.close} onPress={() => MenuItems.dismiss_all()}>
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
       {/* Focusable, so the terms can be scrolled from the keyboard. */}
-      <ScrollView style={styles.termsScroll} focusable testID="terms-scroll">
+      <ScrollView style={[styles.termsScroll, { height: height - height / 10 }]} focusable testID="terms-scroll">
         {TermsOfService.map((block, i) => (
           // An empty block is the blank line between two others, so it keeps a line's height.
           <Text key={i} style={styles.termsText}>
@@ -178,7 +177,7 @@ const useStyles = themedStyles((p) => ({
   terms: { flexShrink: 1 },
   close: { alignSelf: 'flex-end', marginRight: 20, marginTop: -10 },
   closeText: { fontSize: 17, fontWeight: '500', color: p.text },
-  // H less a tenth of H; it gives way when the dialog would not fit the window.
-  termsScroll: { height: H - H / 10, flexShrink: 1 },
+  // The window's height less a tenth of it; it gives way when the dialog would not fit the window.
+  termsScroll: { flexShrink: 1 },
   termsText: { color: p.brand },
 }));

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ListHelpers } from '../service/ListHelpers';
 import type { RowSet } from '../service/RowSet';
 import { goTo } from '../shell/navigation';
@@ -7,12 +7,11 @@ import type { TabScreenProps } from '../shell/tabTypes';
 import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';
 import { themedStyles } from '../shell/theme/themedStyles';
+import { boundedWidth } from '../shell/widgets/boundedWidth';
+import { WithWindowSize } from '../shell/widgets/WithWindowSize';
 import { MenuItems, type MenuItem } from './MenuItems';
 import { MenuRow } from './MenuRow';
 import { SearchBox } from './SearchBox';
-
-// Read once when this code is loaded.
-const H = Dimensions.get('window').height;
 
 interface State {
   Query: string;
@@ -40,17 +39,27 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
   render() {
     const themed = colored.of(this.palette);
     return (
-      <ScrollView style={themed.page} testID="menu-screen" keyboardShouldPersistTaps="handled">
-        <SearchBox
-          value={this.state.Query}
-          onChangeText={(Query) => this.setState({ Query })}
-          onSearch={this.search}
-          height={SEARCH_BOX_HEIGHT}
-          iconTop={(SEARCH_BOX_HEIGHT - 25) / 2}
-          iconRight={25}
-          style={styles.searchBar}
-          testID="menu-search"
-        />
+      <ScrollView
+        style={themed.page}
+        contentContainerStyle={boundedWidth.panel}
+        testID="menu-screen"
+        keyboardShouldPersistTaps="handled"
+      >
+        <WithWindowSize>
+          {({ height }) => (
+            <SearchBox
+              value={this.state.Query}
+              onChangeText={(Query) => this.setState({ Query })}
+              onSearch={this.search}
+              height={SEARCH_BOX_HEIGHT}
+              iconTop={(SEARCH_BOX_HEIGHT - 25) / 2}
+              iconRight={25}
+              // Its room above is a part of the window's height, followed as the window changes.
+              style={{ marginTop: 0.03 * height }}
+              testID="menu-search"
+            />
+          )}
+        </WithWindowSize>
         {this.state.dataSource.items.map((item) => (
           <MenuRow key={item.Label} data={item} />
         ))}
@@ -72,7 +81,6 @@ const colored = themedStyles((p) => ({
 }));
 
 const styles = StyleSheet.create({
-  searchBar: { marginTop: 0.03 * H },
   heading: { fontSize: 18, marginTop: 20, marginLeft: 15 },
   end: { height: 25 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ApiConfig } from '../service/ApiConfig';
 import type { Camera } from '../service/types';
@@ -11,13 +11,13 @@ import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
 import { pagedList, type PagedListState } from '../shell/pagedList';
 import { cameraPages } from './cameraPages';
 import { SearchBox } from './SearchBox';
-
-// Read once when this code is loaded.
-const H = Dimensions.get('window').height;
+import { boundedWidth } from '../shell/widgets/boundedWidth';
+import { WithWindowSize } from '../shell/widgets/WithWindowSize';
 
 const ICON_SIZE = 25;
-const ICON_TOP = 0.02 * H;
 const ICON_RIGHT = 15;
+/** The icon's room above it: a fiftieth of the window's height, followed as the window changes. */
+const iconTopOf = (height: number) => 0.02 * height;
 
 /** The scene's input record arrives as the route's params. */
 export type SearchScreenProps = NativeStackScreenProps<SceneInputs, 'Search'>;
@@ -49,7 +49,7 @@ export default class SearchScreen extends PagedListScreen<Camera, SearchScreenPr
     onReload: () => this.loadAgain(),
     testID: 'search-screen',
     list: { testID: 'search-list' },
-    result: { emptyKind: 'empty', screen: 'search', style: styles.status },
+    result: { emptyKind: 'empty', screen: 'search' },
   };
 
   private started = false;
@@ -76,29 +76,36 @@ export default class SearchScreen extends PagedListScreen<Camera, SearchScreenPr
   private onChangeText = (Query: string) => this.setState({ Query });
 
   renderPage() {
-    return this.renderResult();
+    return (
+      <WithWindowSize>
+        {({ height }) => this.renderResult([styles.status, { paddingTop: 0.35 * height }])}
+      </WithWindowSize>
+    );
   }
 
   render() {
     return (
       <View style={themed.of(this.palette).screen} testID={this.paging.testID}>
-        <SearchBox
-          value={this.state.Query}
-          onChangeText={this.onChangeText}
-          onSearch={this.RefreshFeedCity}
-          height={SEARCH_BOX_HEIGHT}
-          iconTop={ICON_TOP}
-          iconRight={ICON_RIGHT}
-          testID="search"
-        />
+        <WithWindowSize>
+          {({ height }) => (
+            <SearchBox
+              value={this.state.Query}
+              onChangeText={this.onChangeText}
+              onSearch={this.RefreshFeedCity}
+              // The box is as tall as keeps the icon, its room above it, in its middle.
+              height={ICON_SIZE + 2 * iconTopOf(height)}
+              iconTop={iconTopOf(height)}
+              iconRight={ICON_RIGHT}
+              style={boundedWidth.panel}
+              testID="search"
+            />
+          )}
+        </WithWindowSize>
         <View style={styles.area}>{this.renderPage()}</View>
       </View>
     );
   }
 }
-
-// The box is as tall as keeps the icon, ICON_TOP from its top, in its middle.
-const SEARCH_BOX_HEIGHT = ICON_SIZE + 2 * ICON_TOP;
 
 const themed = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.screen, paddingTop: 50 },
@@ -106,5 +113,5 @@ const themed = themedStyles((p) => ({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  status: { alignItems: 'center', paddingTop: 0.35 * H },
+  status: { alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { log } from '../config/log';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
@@ -8,9 +8,10 @@ import type { ServiceNotification } from '../service/types';
 import { goTo } from '../shell/navigation';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { useTheme } from '../shell/theme/useTheme';
+import { useWindowSize } from '../shell/useWindowSize';
+import { READABLE_WIDTH } from '../shell/widgets/boundedWidth';
 
 // The window's width when the app started: the title takes at most half of it.
-const W = Dimensions.get('window').width;
 
 // A field the service left out or sent as something else shows as nothing: a record in a
 // text's place would break the drawing.
@@ -29,6 +30,8 @@ function openPage({ url, title }: ServiceNotification) {
 export function NotificationRow({ data }: { data: ServiceNotification }) {
   const styles = useStyles();
   const { text: ink } = useTheme();
+  // At most half the list's column, however the window changes.
+  const titleWidth = Math.min(useWindowSize().width, READABLE_WIDTH) / 2;
   return (
     <Pressable
       onPress={() => openPage(data)}
@@ -37,7 +40,7 @@ export function NotificationRow({ data }: { data: ServiceNotification }) {
       testID="notification-row"
     >
       <View style={styles.titleLine}>
-        <Text style={styles.title} testID="notification-title">
+        <Text style={[styles.title, { maxWidth: titleWidth }]} testID="notification-title">
           {text(data.title)}
         </Text>
         <View style={styles.time}>
@@ -58,7 +61,7 @@ const useStyles = themedStyles((p) => ({
   row: { paddingHorizontal: 12, paddingBottom: 12, backgroundColor: p.screen },
   pressed: { backgroundColor: p.pressed },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 15, maxWidth: W / 2, color: p.text },
+  title: { fontWeight: 'bold', fontSize: 15, color: p.text },
   time: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   message: { marginTop: 5, color: p.text },
   divider: { marginTop: 10, height: 1, backgroundColor: p.border },

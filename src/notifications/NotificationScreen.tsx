@@ -4,6 +4,7 @@ import { CameraService } from '../service/CameraService';
 import type { ServiceNotification } from '../service/types';
 import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
 import { pagedList } from '../shell/pagedList';
+import { boundedWidth } from '../shell/widgets/boundedWidth';
 import { NotificationRow } from './NotificationRow';
 
 // Read at call time: tests point the notification service base at their own server.
@@ -27,7 +28,7 @@ export default class NotificationScreen extends PagedListScreen<ServiceNotificat
     onReload: () => this.RefreshFeed(),
     testID: 'notification-screen',
     // The router lays the screen out below its navigation bar, so the list starts right under it.
-    list: { testID: 'notification-list' },
+    list: { testID: 'notification-list', contentContainerStyle: boundedWidth.readable },
     result: { emptyKind: 'noFeeds', screen: 'notification', nothingIsLoading: true },
   };
 

@@ -6,6 +6,7 @@ import type { ReportEntry } from '../service/types';
 import { PagedListScreen, type PagedListSetup } from '../shell/PagedListScreen';
 import { pagedList } from '../shell/pagedList';
 import type { TabScreenProps } from '../shell/tabTypes';
+import { boundedWidth } from '../shell/widgets/boundedWidth';
 import { ReportRow, entryKey } from './ReportRow';
 
 // Read at call time: tests point the service base at their own server.
@@ -24,7 +25,7 @@ export default class ReportScreen extends PagedListScreen<ReportEntry, Partial<T
     onPull: () => this.RefreshFeed(),
     onReload: () => this.RefreshFeed(),
     testID: 'report-screen',
-    list: { testID: 'report-list', style: styles.list },
+    list: { testID: 'report-list', style: styles.list, contentContainerStyle: boundedWidth.readable },
     result: { emptyKind: 'noFeeds', screen: 'report', nothingIsLoading: true },
   };
 

@@ -33,7 +33,7 @@ export interface PagedListSetup<T> {
   onReload(): void;
   /** The screen's test id. */
   testID: string;
-  list: Pick<PagedListProps<T>, 'testID' | 'style'>;
+  list: Pick<PagedListProps<T>, 'testID' | 'style' | 'contentContainerStyle'>;
   /** The messages and the loading indicator. */
   result: Omit<PagedListResultProps, 'view' | 'renderList' | 'onReload'>;
 }
@@ -153,6 +153,7 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
         onRefresh={onPull}
         onEndReached={this.loadNextPage}
         style={list.style}
+        contentContainerStyle={list.contentContainerStyle}
         testID={list.testID}
       />
     );
@@ -163,10 +164,18 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
     return pagedList.view(this.state, this.state.Data.length);
   }
 
-  /** The list, one of its messages, or the loading indicator. */
-  protected renderResult() {
+  /** The list, one of its messages, or the loading indicator; `style` places the messages instead of the setup's. */
+  protected renderResult(style?: PagedListResultProps['style']) {
     const { onReload, result } = this.paging;
-    return <PagedListResult {...result} view={this.view()} renderList={() => this.RenderFeeds()} onReload={onReload} />;
+    return (
+      <PagedListResult
+        {...result}
+        style={style ?? result.style}
+        view={this.view()}
+        renderList={() => this.RenderFeeds()}
+        onReload={onReload}
+      />
+    );
   }
 
   render() {

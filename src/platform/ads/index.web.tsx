@@ -32,6 +32,8 @@ function BannerView({ adServerUrl, width: room, onAdLoaded }: BannerViewProps) {
     <View style={[styles.banner, { width, height }]}>
       <Image
         testID="house-banner"
+        // The toolkit sets the name on the picture's box: without the role it names nothing.
+        accessibilityRole="image"
         accessibilityLabel="Advertisement"
         source={{ uri: houseBannerAddress(adServerUrl) }}
         resizeMode="contain"

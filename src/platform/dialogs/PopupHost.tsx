@@ -89,8 +89,10 @@ function PopupDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  // Nine tenths of a phone's width; no wider than a phone's dialog in a wide window.
   dialog: {
     width: '90%',
+    maxWidth: 560,
     maxHeight: '100%',
     borderRadius: 8,
     overflow: 'hidden',

@@ -126,7 +126,11 @@ function Sheet({ shown, colors }: { shown: ShareSheetRequest; colors: ShareSheet
 const stylesFor = colorSheet((colors: ShareSheetColors) => ({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   dismissArea: { flex: 1 },
+  // A bottom sheet as wide as a phone's at most, centred in a wide window.
   sheet: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
     backgroundColor: colors.sheet,
     paddingTop: 16,
     paddingBottom: 8,

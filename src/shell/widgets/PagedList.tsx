@@ -17,6 +17,8 @@ export interface PagedListProps<T> {
   onEndReached: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** The column the rows are drawn in (the list itself still scrolls across its whole area). */
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 const NO_ROWS: readonly never[] = [];
@@ -35,6 +37,7 @@ export function PagedList<T>({
   onEndReached,
   testID,
   style,
+  contentContainerStyle,
 }: PagedListProps<T>) {
   const { brand, surface } = useTheme();
   const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
@@ -50,6 +53,7 @@ export function PagedList<T>({
       onEndReached={onEndReached}
       removeClippedSubviews={false}
       style={style}
+      contentContainerStyle={contentContainerStyle}
       testID={testID}
     />
   );

@@ -406,6 +406,13 @@ export function createPhone(options: PhoneOptions, emit: Emit, presetPlatformCon
       appState = state;
       emit('appStateDidChange', { app_state: state });
     },
+    /**
+     * The app's window takes another size (the phone is turned, split screen, a resized window):
+     * Android keeps the activity (its configChanges) and React Native reports the new size.
+     */
+    resizeWindow(size: { width: number; height: number }) {
+      emit('didUpdateDimensions', displayMetrics(size).Dimensions);
+    },
     /** The user answers the ad network's consent form, which closes. */
     answerConsentForm() {
       if (!closeConsentForm) throw new Error('No consent form is shown');

@@ -71,6 +71,8 @@ export async function startAndroidApp(options: PhoneOptions = {}) {
     goToBackground: () => rntl.act(() => phone.setAppState('background')),
     /** The user comes back to the app. */
     comeToForeground: () => rntl.act(() => phone.setAppState('active')),
+    /** The window takes another size while the app runs (a rotation, a resize). */
+    resizeWindow: (size: { width: number; height: number }) => rntl.act(() => phone.resizeWindow(size)),
     /** The hardware back key, as Android delivers it. */
     pressBack: () => rntl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress', {})),
     /** The requests this run of the app sent whose path and query start with `prefix`, oldest first. */
