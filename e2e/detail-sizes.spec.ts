@@ -34,10 +34,17 @@ for (const viewport of SIZES) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the detail fits the window, its media icons lie on the picture, nearby tiles are never blurred up, and axe passes', async ({
+    test('the detail fits the window, its picture in sight with its media icons on it, nearby tiles are never blurred up, and axe passes', async ({
       page,
     }) => {
       const detail = await openDetail(page);
+      // The whole picture is in sight under the header, in a short window too.
+      await expect
+        .poll(async () => {
+          const drawn = await drawnPicture(detail.getByTestId('detail-image'), false);
+          return drawn.y + drawn.height;
+        })
+        .toBeLessThanOrEqual(viewport.height + 0.5);
       const picture = await drawnPicture(detail.getByTestId('detail-image'), false);
       // The icons are placed from the picture's drawn size, which comes with its load.
       await expect.poll(async () => inside(await box(detail.getByTestId('detail-media-icon')), picture)).toBe(true);

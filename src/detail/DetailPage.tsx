@@ -1,5 +1,5 @@
-import React, { type ReactNode, type RefObject } from 'react';
-import { ScrollView, View, type ScrollViewInstance, type ViewStyle } from 'react-native';
+import React, { useCallback, useState, type ReactNode, type RefObject } from 'react';
+import { ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance, type ViewStyle } from 'react-native';
 import { AdBanner } from '../ads/AdBanner';
 import type { MapMarker, MapRegion } from '../platform/maps';
 import type { Camera } from '../service/types';
@@ -43,8 +43,11 @@ export function DetailPage({
   ...media
 }: DetailPageProps) {
   const { width, height } = useWindowSize();
+  // A short window fits the header and the picture in its height.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
   const layout = detailLayout(
-    detailFrame({ width, height }, media.pictureAge.drawn),
+    detailFrame({ width, height }, media.pictureAge.drawn, headerHeight),
     fullScreen,
     showsPicture(media.media),
     useTheme(),
@@ -61,6 +64,7 @@ export function DetailPage({
         <DetailHeader
           camera={camera}
           style={layout.text}
+          onLayout={headerLaidOut}
           onHome={onHome}
           onRefresh={media.onRefresh}
           onShare={onShare}

@@ -88,6 +88,15 @@ describe('the detail frame of a window', () => {
   });
 });
 
+describe('a short window', () => {
+  it('fits the header and the picture in its height together', () => {
+    const window = { width: 915, height: 412 };
+    expect(detailFrame(window, wide, 67).media).toEqual({ width: 915, height: 345 });
+    // An upright phone keeps its media box whatever its header.
+    expect(detailFrame({ width: 412, height: 860 }, wide, 67).media).toEqual({ width: 412, height: 310 });
+  });
+});
+
 describe('the play icon', () => {
   const box = { width: 412, height: 310 };
   it.each([

@@ -37,9 +37,10 @@ const STACKED_MEDIA_SHARE = 0.6;
 
 /**
  * The page's frame in a window; outside an upright phone the media box takes the shape of the
- * picture drawn in it (`picture`, its own size once known), within the window's height.
+ * picture drawn in it (`picture`, its own size once known), within the window's height; in a short
+ * window the media and the header above it (`headerHeight`) fit the window together.
  */
-export function detailFrame(window: Size, picture?: Size): DetailFrame {
+export function detailFrame(window: Size, picture?: Size, headerHeight = 0): DetailFrame {
   const { width, height } = window;
   const shape = picture && picture.width > 0 && picture.height > 0 ? picture.height / picture.width : PICTURE_SHAPE;
   const size = windowSize.of(window);
@@ -66,7 +67,7 @@ export function detailFrame(window: Size, picture?: Size): DetailFrame {
     };
   }
   const textWidth = Math.min(width, STACKED_TEXT_MAX);
-  const mediaHeight = Math.min(width * shape, short ? height : height * STACKED_MEDIA_SHARE);
+  const mediaHeight = Math.min(width * shape, short ? height - headerHeight : height * STACKED_MEDIA_SHARE);
   return {
     arrangement: 'stacked',
     media: { width, height: Math.round(mediaHeight) },
