@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { box, drawnPicture, inside, type Box } from './pictureBoxes';
 
 /** Opens the app and taps the first Featured card's picture; gives the detail screen it opens. */
 async function openFeaturedCamera(page: Page): Promise<{ id: string; detail: Locator }> {
@@ -16,8 +17,6 @@ async function openFeaturedCamera(page: Page): Promise<{ id: string; detail: Loc
 async function shot(page: Page, name: string) {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
-
-const box = async (locator: Locator) => (await locator.boundingBox())!;
 
 test('a tap on the picture plays the muted clip, and the label follows it', async ({ page }) => {
   const { detail } = await openFeaturedCamera(page);
@@ -247,28 +246,6 @@ test('the map shows the camera marker on local tiles and recentres after a pan a
   expect(outside).toEqual([]);
 });
 
-/** Where the picture is drawn inside its image box ("contain"), on the page; `turned` when full screen turns it. */
-async function drawnPicture(image: Locator, turned: boolean) {
-  const area = await box(image);
-  const img = image.locator('img');
-  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  const natural = await img.evaluate((i: HTMLImageElement) => ({ width: i.naturalWidth, height: i.naturalHeight }));
-  const [width, height] = turned ? [natural.height, natural.width] : [natural.width, natural.height];
-  const scale = Math.min(area.width / width, area.height / height);
-  return {
-    x: area.x + (area.width - width * scale) / 2,
-    y: area.y + (area.height - height * scale) / 2,
-    width: width * scale,
-    height: height * scale,
-  };
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -298,9 +275,10 @@ for (const viewport of [
       const image = detail.getByTestId('detail-image');
       for (const [label, turned] of [
         ['Full screen', false],
-        ['Exit full screen', true],
+        // Turned on its side only to fill an upright window.
+        ['Exit full screen', viewport.height > viewport.width],
       ] as const) {
-        if (turned) await detail.getByLabel('Full screen', { exact: true }).click();
+        if (label === 'Exit full screen') await detail.getByLabel('Full screen', { exact: true }).click();
         const control = detail.getByLabel(label, { exact: true });
         await expect(control).toBeVisible();
         const picture = await drawnPicture(image, turned);

@@ -102,6 +102,56 @@ test('the first card is drawn before the app’s script has come, and the app ta
   expect(appLog.pageErrors).toEqual([]);
 });
 
+/** Where each card picture with one of `ids` is drawn, the shell's or the app's, whichever is shown. */
+const pictureBoxes = (page: Page, ids: number[]) =>
+  page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const picture = [...document.querySelectorAll(`[data-testid="camera-card-image-${id}"]`)].find(
+          (element) => getComputedStyle(element).visibility !== 'hidden',
+        );
+        const r = picture?.getBoundingClientRect();
+        return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
+      }),
+    ids,
+  );
+
+for (const viewport of [
+  { width: 768, height: 1024 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`in a ${viewport.width}×${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('the shell draws the first cards in the app’s grid, and the app takes them over unmoved', async ({
+      page,
+      context,
+    }) => {
+      const app = await holdAppScript(context, page);
+      const listAnswer = page.waitForResponse((r) => r.url().includes(FEATURED_QUERY));
+      await page.goto('/');
+      const { results } = (await (await listAnswer).json()) as { results: { id: number }[] };
+      const ids = results.slice(0, 3).map((camera) => camera.id);
+      const shell = page.locator('[data-first-paint]');
+      for (const id of ids) {
+        await expect(shell.locator(`[data-testid="camera-card-image-${id}"] [style*="background-image"]`)).toHaveCount(
+          1,
+        );
+      }
+      const before = await pictureBoxes(page, ids);
+      // Side by side, as the app's grid has them.
+      expect(before[1]![1]).toBe(before[0]![1]);
+      expect(before[1]![0]).toBeGreaterThanOrEqual(before[0]![0] + before[0]![2]);
+
+      await app.release();
+      await takenOver(page);
+      // The first row's cards; the rows under the banner move with it once its picture has come.
+      const firstRow = (boxes: typeof before) => boxes.filter((place) => place![1] === before[0]![1]);
+      expect(firstRow(await pictureBoxes(page, ids))).toEqual(firstRow(before));
+    });
+  });
+}
+
 test('with a failed list the shell keeps its loading look and the app shows its message', async ({
   page,
   context,

@@ -5,9 +5,10 @@ import { settings } from '../config/settings';
 
 /**
  * A banner ad that takes no room until its ad has loaded, and then stays shown; where the banner
- * keeps its place from the start (the web), it is shown from the start.
+ * keeps its place from the start (the web), it is shown from the start. As wide as `width`, or the
+ * window.
  */
-export function AdBanner({ size }: { size: string }) {
+export function AdBanner({ size, width }: { size: string; width?: number }) {
   const [shown, setShown] = useState(false);
   const onAdLoaded = useCallback(() => setShown(true), []);
   return (
@@ -16,6 +17,7 @@ export function AdBanner({ size }: { size: string }) {
         unitId={settings.adUnitId}
         adServerUrl={settings.adServerUrl}
         size={size}
+        width={width}
         onAdLoaded={onAdLoaded}
       />
     </View>

@@ -32,7 +32,7 @@ describe('the star of a camera', () => {
       <>
         <CameraCard data={sudirman} />
         <CameraCard data={aCamera(8)} />
-        <DetailHeader camera={{ ...sudirman }} shown={{}} onHome={noop} onRefresh={noop} onShare={noop} />
+        <DetailHeader camera={{ ...sudirman }} style={{}} onHome={noop} onRefresh={noop} onShare={noop} />
       </>,
     );
     const stars = () => [screen.getByTestId('camera-card-star-7'), screen.getByTestId('detail-star')];

@@ -1,15 +1,6 @@
 import React, { Component, createRef } from 'react';
-import {
-  Image,
-  ScrollView,
-  View,
-  type ImageLoadEvent,
-  type ImageStyle,
-  type ViewStyle,
-  type ScrollViewInstance,
-} from 'react-native';
+import { Image, type ImageLoadEvent, type ImageStyle, type ScrollViewInstance } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AdBanner } from '../ads/AdBanner';
 import { log } from '../config/log';
 import { isWebAddress } from '../platform/linking';
 import type { MapMarker, MapRegion } from '../platform/maps';
@@ -22,16 +13,9 @@ import type { Camera } from '../service/types';
 import { backKeyWhileFocused } from '../shell/backKeyWhileFocused';
 import { goBack, goBackToMain, goTo } from '../shell/navigation';
 import type { SceneInputs } from '../shell/scenes';
-import type { Palette } from '../shell/theme/Palette';
-import { ThemeContext } from '../shell/theme/ThemeContext';
 import type { Size } from '../shell/widgets/pictureFrame';
-import { Spacer } from '../shell/widgets/Spacer';
-import { cameraRegion, isPlaced } from './cameraPlace';
-import { DescriptionRow } from './DescriptionRow';
-import { DetailHeader } from './DetailHeader';
-import { detailLayout, TILE_WIDTH } from './detailLayout';
-import { DetailMap } from './DetailMap';
-import { DetailMedia } from './DetailMedia';
+import { cameraRegion } from './cameraPlace';
+import { DetailPage } from './DetailPage';
 import { createMediaSwitch, initialMedia, showsPicture, switched, type MediaState } from './mediaSwitch';
 import { NearbySection } from './NearbySection';
 import { oneAtATime } from './oneAtATime';
@@ -61,8 +45,6 @@ interface State {
  * the ads, description and sponsors, the three nearest cameras, and a small map.
  */
 export default class CameraDetailScreen extends Component<CameraDetailProps, State> {
-  static contextType = ThemeContext;
-
   state: State;
 
   private mediaSwitch = createMediaSwitch((media, drawn) => {
@@ -229,63 +211,35 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     return <SponsorLine sponsors={this.camera.sponsors} />;
   }
 
-  renderNearbyCamerasField() {
-    return <NearbySection cameras={this.state.nearbyCameraElement} tileWidth={TILE_WIDTH} onOpen={this.openNearby} />;
-  }
+  renderNearbyCamerasField = (tileShare: number) => (
+    <NearbySection cameras={this.state.nearbyCameraElement} tileShare={tileShare} onOpen={this.openNearby} />
+  );
 
   render() {
     const camera = this.camera;
-    const { media, isFullScreen } = this.state;
-    const layout = detailLayout(isFullScreen, showsPicture(media), this.context as Palette);
     return (
-      <ScrollView
-        ref={this.page}
-        scrollEnabled={!isFullScreen}
-        style={layout.page}
-        contentContainerStyle={layout.content}
-        testID={`camera-detail-${camera.id}`}
-      >
-        <View style={layout.column}>
-          <DetailHeader
-            camera={camera}
-            shown={layout.normalOnly}
-            onHome={this.backToHome}
-            onRefresh={this.refresh}
-            onShare={this.share}
-          />
-          <DetailMedia
-            layout={layout}
-            picture={this.renderImage()}
-            pictureAge={this.pictureAge}
-            pictureInert={this.offline}
-            media={media}
-            videoUrl={camera.video_url}
-            onTap={this.toggleVideo}
-            onLoad={this.onLoad}
-            onError={this.onVideoError}
-            onFullScreen={this.toggleFullScreen}
-            onRefresh={this.refresh}
-          />
-          <View style={layout.normalOnly} testID="detail-body">
-            <Spacer height={40} width={0} />
-            <View style={centred}>
-              <AdBanner size="SMART_BANNER" />
-            </View>
-            <Spacer height={20} width={0} />
-            <DescriptionRow camera={camera} />
-            {this.Sponsored()}
-            {this.renderNearbyCamerasField()}
-            <Spacer height={10} width={0} />
-            {isPlaced(camera) ? (
-              <DetailMap region={this.state.region} markers={this.mapMarkers} onRecenter={this.mapRecenter} />
-            ) : null}
-          </View>
-        </View>
-      </ScrollView>
+      <DetailPage
+        camera={camera}
+        pageRef={this.page}
+        fullScreen={this.state.isFullScreen}
+        onHome={this.backToHome}
+        onShare={this.share}
+        sponsors={this.Sponsored()}
+        nearby={this.renderNearbyCamerasField}
+        map={{ region: this.state.region, markers: this.mapMarkers, onRecenter: this.mapRecenter }}
+        picture={this.renderImage()}
+        pictureAge={this.pictureAge}
+        pictureInert={this.offline}
+        media={this.state.media}
+        videoUrl={camera.video_url}
+        onTap={this.toggleVideo}
+        onLoad={this.onLoad}
+        onError={this.onVideoError}
+        onFullScreen={this.toggleFullScreen}
+        onRefresh={this.refresh}
+      />
     );
   }
 }
 
 const fillImage: ImageStyle = { width: '100%', height: '100%' };
-
-const centred: ViewStyle = { alignItems: 'center' };

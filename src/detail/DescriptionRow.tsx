@@ -18,8 +18,11 @@ export function DescriptionRow({ camera }: { camera: Camera }) {
   );
 }
 
+/** Lines of about 80 characters at most: half an em a character at the text's 14, and the paddings. */
+const READABLE_WIDTH = 80 * 7 + 24;
+
 const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   webAd: { alignSelf: 'flex-start' },
-  description: { flex: 1, color: p.text },
+  description: { flex: 1, maxWidth: READABLE_WIDTH, color: p.text },
 }));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from '../platform/icons';
 import type { Camera } from '../service/types';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
@@ -7,11 +7,12 @@ import { themedStyles } from '../shell/theme/themedStyles';
 import { useTheme } from '../shell/theme/useTheme';
 import { Spacer } from '../shell/widgets/Spacer';
 import { StarButton } from '../browse/StarButton';
-import type { Shown } from './detailLayout';
 
 export interface DetailHeaderProps {
   camera: Camera;
-  shown: Shown;
+  /** Hides it in full screen, and puts it in the text column. */
+  style: ViewStyle;
+  onLayout?: (event: LayoutChangeEvent) => void;
   onHome: () => void;
   onRefresh: () => void;
   onShare: () => void;
@@ -35,11 +36,11 @@ function Action({ name, size, label, onPress }: { name: IconName; size: number; 
 }
 
 /** The camera's name, and its city with the home, refresh, star and share icons. */
-export function DetailHeader({ camera, shown, onHome, onRefresh, onShare }: DetailHeaderProps) {
+export function DetailHeader({ camera, style, onLayout, onHome, onRefresh, onShare }: DetailHeaderProps) {
   const styles = useStyles();
   const { brand } = useTheme();
   return (
-    <View style={shown} testID="detail-header">
+    <View style={style} onLayout={onLayout} testID="detail-header">
       <Spacer height={15} width={0} />
       <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, styles.text]} testID="detail-name">
         {camera.name}

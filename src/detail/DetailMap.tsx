@@ -1,30 +1,33 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
 import { useTheme } from '../shell/theme/useTheme';
-import { MAP_HEIGHT, WINDOW_WIDTH } from './detailLayout';
+import { MAP_HEIGHT } from './detailLayout';
 
 export interface DetailMapProps {
   region: MapRegion;
   markers: readonly MapMarker[];
   onRecenter: () => void;
+  /** The text column's width, which the map fills. */
+  width: number;
 }
 
 /** The small traffic map around the camera, with the icon that brings it back to the camera. */
 /** The user pans and zooms it freely; only the recentre icon moves it. */
-export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
+export function DetailMap({ region, markers, onRecenter, width }: DetailMapProps) {
   const { marker } = useTheme();
+  const size = useMemo(() => ({ width, height: MAP_HEIGHT }), [width]);
   return (
-    <View style={styles.box}>
+    <View style={size}>
       <MapView
         region={region}
         markers={markers}
         showsTraffic
         tileUrl={settings.mapTileUrl}
         accessibilityLabel="Map around the camera"
-        style={styles.map}
+        style={size}
         testID="detail-map"
       />
       <Pressable
@@ -42,7 +45,5 @@ export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: WINDOW_WIDTH, height: MAP_HEIGHT },
-  map: { width: WINDOW_WIDTH, height: MAP_HEIGHT },
   recenter: { position: 'absolute', top: 8, right: 10 },
 });

@@ -10,10 +10,8 @@ import {
   AGE_CLEAR_LEFT,
   CONTROL_SIZE,
   controlPlace,
-  FULL_ICON_TOP,
-  MEDIA_ICON_INSET,
   MEDIA_ICON_SIZE,
-  NORMAL_ICON_TOP,
+  playPlace,
   type DetailLayout,
   type Shown,
 } from './detailLayout';
@@ -40,15 +38,15 @@ export interface DetailMediaProps {
 
 function MediaIcons({
   shown,
-  top,
+  play,
   control,
   showingPicture,
   fullScreen,
   onFullScreen,
 }: {
   shown: Shown;
-  top: number;
-  /** Where the full-screen control lies: over the picture itself, whatever its shape. */
+  /** Where the play icon lies, and the full-screen control: over the picture itself, whatever its shape. */
+  play: { left: number; top: number };
   control: { left: number; top: number };
   showingPicture: boolean;
   fullScreen: boolean;
@@ -57,7 +55,11 @@ function MediaIcons({
   return (
     <View style={[StyleSheet.absoluteFill, shown]} pointerEvents="box-none">
       {/* Part of the media: a tap on it goes to the picture or the clip below. */}
-      <View style={[styles.icon, { top, left: MEDIA_ICON_INSET }]} pointerEvents="none">
+      <View
+        style={[styles.icon, play]}
+        pointerEvents="none"
+        testID={fullScreen ? 'detail-full-media-icon' : 'detail-media-icon'}
+      >
         <Icon name={showingPicture ? 'play-circle-o' : 'stop-circle-o'} size={MEDIA_ICON_SIZE} color="#FFFFFF" />
       </View>
       <Pressable
@@ -81,10 +83,10 @@ export function DetailMedia(props: DetailMediaProps) {
   const { drawn } = props.pictureAge;
   const connection = usePictureConnection(drawn !== undefined, props.onRefresh);
   const colored = useStyles();
-  // The clip keeps the control where the picture has it.
-  const control = controlPlace(
-    drawn ? pictureFrame(layout.mediaSize, drawn, 'contain') : { left: 0, top: 0, ...layout.mediaSize },
-  );
+  // The clip keeps the icons where the picture has them.
+  const frame = drawn ? pictureFrame(layout.mediaSize, drawn, 'contain') : { left: 0, top: 0, ...layout.mediaSize };
+  const control = controlPlace(frame);
+  const play = playPlace(frame, layout.mediaSize);
   return (
     <View style={layout.mediaArea} testID="detail-media">
       <Pressable
@@ -145,7 +147,7 @@ export function DetailMedia(props: DetailMediaProps) {
       ) : null}
       <MediaIcons
         shown={layout.normalOnly}
-        top={NORMAL_ICON_TOP}
+        play={play}
         control={control}
         showingPicture={showingPicture}
         fullScreen={false}
@@ -153,7 +155,7 @@ export function DetailMedia(props: DetailMediaProps) {
       />
       <MediaIcons
         shown={layout.fullOnly}
-        top={FULL_ICON_TOP}
+        play={play}
         control={control}
         showingPicture={showingPicture}
         fullScreen

@@ -9,22 +9,30 @@ import { usePictureLoad } from '../shell/widgets/usePictureLoad';
 
 export interface NearbyCameraTileProps {
   data: Camera;
-  /** The tile's share of the row: the tile is this tall and 15 narrower. */
-  width: number;
+  /**
+   * The tile's share of the row: its picture is 20 narrower, the tile 5 wider than its picture
+   * and 20 taller (the name's line), and never wider than the picture's own width.
+   */
+  share: number;
   onPress: () => void;
 }
 
-function NearbyCameraTileView({ data, width, onPress }: NearbyCameraTileProps) {
-  const side = width - 20;
+/** The service's square thumbnails come this wide; a tile follows a picture's own width once drawn. */
+const THUMB_WIDTH = 200;
+const TILE_MARGIN = 5;
+
+function NearbyCameraTileView({ data, share, onPress }: NearbyCameraTileProps) {
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_squarethumb_url;
   // An address from data that is not http or https leaves the place empty.
   const uri = isWebAddress(address) ? address : undefined;
   const { drawn, onLoad } = usePictureLoad(uri);
+  // Never drawn larger than the picture itself, which would blur it.
+  const side = Math.min(share - 20, (drawn?.width ?? THUMB_WIDTH) - TILE_MARGIN);
   const square = { width: side, height: side };
   const styles = useStyles();
   return (
-    <View style={[styles.tile, { width: width - 15, height: width }]}>
+    <View style={[styles.tile, { width: side + TILE_MARGIN, height: side + 20 }]}>
       <Pressable
         onPress={onPress}
         style={styles.fill}

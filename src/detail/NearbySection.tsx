@@ -8,12 +8,13 @@ import { NearbyCameraTile } from './NearbyCameraTile';
 
 export interface NearbySectionProps {
   cameras: readonly Camera[];
-  tileWidth: number;
+  /** Each tile's share of the row. */
+  tileShare: number;
   onOpen: (camera: Camera) => void;
 }
 
 /** The "Nearby" heading and one row of tiles spread from edge to edge; nothing without cameras. */
-export function NearbySection({ cameras, tileWidth, onOpen }: NearbySectionProps) {
+export function NearbySection({ cameras, tileShare, onOpen }: NearbySectionProps) {
   // One action per camera for as long as the list stands, so the tiles are not redrawn with the page.
   const opens = useMemo(() => cameras.map((camera) => () => onOpen(camera)), [cameras, onOpen]);
   const styles = useStyles();
@@ -25,7 +26,7 @@ export function NearbySection({ cameras, tileWidth, onOpen }: NearbySectionProps
       <Spacer height={6} width={0} />
       <View style={styles.row}>
         {cameras.map((camera, index) => (
-          <NearbyCameraTile key={String(camera.id)} data={camera} width={tileWidth} onPress={opens[index]} />
+          <NearbyCameraTile key={String(camera.id)} data={camera} share={tileShare} onPress={opens[index]} />
         ))}
       </View>
     </View>

@@ -1,23 +1,17 @@
-import { Dimensions, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import type { Palette } from '../shell/theme/Palette';
-import type { Frame } from '../shell/widgets/pictureFrame';
+import type { Frame, Size } from '../shell/widgets/pictureFrame';
+import type { DetailFrame } from './detailFrame';
 
-// Read once, when this code is first loaded: nothing here follows a rotation.
-const { width: W, height: H } = Dimensions.get('window');
-
-export const WINDOW_WIDTH = W;
-export const MEDIA_HEIGHT = 310;
-export const MAP_HEIGHT = MEDIA_HEIGHT - 40;
-export const TILE_WIDTH = W / 3;
-/** The media icons' tops sit this far above the media's bottom edge. */
+/** The small map's height. */
+export const MAP_HEIGHT = 270;
+/** The media icons' tops sit this far above the picture's bottom edge. */
 const MEDIA_ICON_RISE = 70;
-/** The media icons' size and their distance from the media's sides. */
+/** The media icons' size and their distance from the picture's sides. */
 export const MEDIA_ICON_SIZE = 30;
 export const MEDIA_ICON_INSET = 12;
 /** The picture's age keeps clear of the play icon at the left of its lower edge. */
 export const AGE_CLEAR_LEFT = MEDIA_ICON_INSET + MEDIA_ICON_SIZE + 6;
-export const NORMAL_ICON_TOP = MEDIA_HEIGHT - MEDIA_ICON_RISE;
-export const FULL_ICON_TOP = W - MEDIA_ICON_RISE;
 
 /** The full-screen control: its round backdrop's width, and its distance from the picture's edge. */
 export const CONTROL_SIZE = 40;
@@ -38,6 +32,18 @@ export function controlPlace(frame: Frame): { left: number; top: number } {
   };
 }
 
+/**
+ * Where the play (or stop) icon lies in a media box of `box`'s size: at its lower left, drawn in
+ * from there just far enough to lie on the picture's drawn frame (a narrowed or a low picture).
+ */
+export function playPlace(frame: Frame, box: Size): { left: number; top: number } {
+  const bottom = frame.top + frame.height - MEDIA_ICON_SIZE;
+  return {
+    left: Math.max(MEDIA_ICON_INSET, frame.left + MEDIA_ICON_INSET),
+    top: Math.max(Math.min(box.height - MEDIA_ICON_RISE, bottom), frame.top),
+  };
+}
+
 export type Shown = Pick<ViewStyle, 'display'>;
 
 const SHOWN: Shown = { display: 'flex' };
@@ -49,68 +55,116 @@ export interface DetailLayout {
   column: ViewStyle;
   mediaArea: ViewStyle;
   /** The media area's size: the still picture's box. */
-  mediaSize: { width: number; height: number };
+  mediaSize: Size;
   picture: ViewStyle;
   video: ViewStyle;
+  /** The header and the body: hidden in full screen, in the text column's place otherwise. */
+  text: ViewStyle;
+  /** The text column's width, which the map and the nearby row take. */
+  textWidth: number;
+  /** Each nearby tile's share of the row. */
+  tileShare: number;
   /** Applied to every element that exists only in normal mode. */
   normalOnly: Shown;
   /** Applied to every element that exists only in full-screen mode. */
   fullOnly: Shown;
 }
 
-const normal = {
-  page: { flex: 1 },
-  content: { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' },
-  column: { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' },
-  mediaArea: { width: W, height: MEDIA_HEIGHT },
-  medium: { width: W, height: MEDIA_HEIGHT, position: 'relative' },
-} satisfies Record<string, ViewStyle>;
+interface Mode {
+  content: ViewStyle;
+  column: ViewStyle;
+  mediaArea: ViewStyle;
+  mediaSize: Size;
+  medium: ViewStyle;
+  text: ViewStyle;
+}
+
+const flow: ViewStyle = { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' };
+
+/** The page as it scrolls: the media above the text, or in its own column left of it. */
+function normal(frame: DetailFrame): Mode {
+  const { media } = frame;
+  const medium: ViewStyle = { ...media, position: 'relative' };
+  if (frame.arrangement === 'columns') {
+    // The media lies over the column's left part; the text flows in the rest, the column at least as tall as the media.
+    return {
+      content: flow,
+      column: { ...flow, paddingLeft: media.width, minHeight: media.height },
+      mediaArea: { ...media, position: 'absolute', left: 0, top: 0 },
+      mediaSize: media,
+      medium,
+      text: {},
+    };
+  }
+  const text: ViewStyle = frame.arrangement === 'stacked' ? { width: frame.textWidth, alignSelf: 'center' } : {};
+  return { content: flow, column: flow, mediaArea: media, mediaSize: media, medium, text };
+}
+
+// Full screen fills the window with the media. An upright window gets it turned a quarter
+// clockwise about the centre, a box as wide as the window is tall, so a landscape picture covers
+// the whole screen; a landscape window takes it as it is. The video's black frame is the same in
+// either theme.
+function fullScreen({ full }: DetailFrame): Mode {
+  const black = '#000000';
+  const media = { width: full.width, height: full.height };
+  const window = full.turned ? { width: full.height, height: full.width } : media;
+  return {
+    content: { ...window, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: black },
+    column: {
+      position: 'absolute',
+      left: (window.width - media.width) / 2,
+      top: (window.height - media.height) / 2,
+      ...media,
+      ...(full.turned ? { transform: [{ rotate: '90deg' }] } : null),
+      backgroundColor: black,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
+    mediaArea: media,
+    mediaSize: media,
+    // Pinned to the bottom of the column.
+    medium: { ...media, position: 'absolute', bottom: 0, left: 0 },
+    text: {},
+  };
+}
+
+const FULL_PAGE: ViewStyle = { flex: 1, backgroundColor: '#000000' };
 
 // The normal page on the screen's colour, one style per palette.
 const normalPages = new Map<Palette, ViewStyle>();
 function normalPage(palette: Palette): ViewStyle {
   let page = normalPages.get(palette);
   if (!page) {
-    page = { ...normal.page, backgroundColor: palette.screen };
+    page = { flex: 1, backgroundColor: palette.screen };
     normalPages.set(palette, page);
   }
   return page;
 }
 
-// Full screen turns the column a quarter clockwise about its centre, so a landscape box H wide
-// and W tall, centred on the screen, covers the whole portrait screen. The video's black frame
-// is the same in either theme.
-const full = {
-  page: { flex: 1, backgroundColor: '#000000' },
-  content: { width: W, height: H, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#000000' },
-  column: {
-    position: 'absolute',
-    left: (W - H) / 2,
-    top: (H - W) / 2,
-    width: H,
-    height: W,
-    transform: [{ rotate: '90deg' }],
-    backgroundColor: '#000000',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  mediaArea: { width: H, height: W },
-  // Pinned to the bottom of the turned column.
-  medium: { width: H, height: W, position: 'absolute', bottom: 0, left: 0 },
-} satisfies Record<string, ViewStyle>;
-
-/** The page's layout for a mode and the visible medium: each medium keeps its place, only one shows. */
-export function detailLayout(fullScreen: boolean, showingPicture: boolean, palette: Palette): DetailLayout {
-  const mode = fullScreen ? full : normal;
+/**
+ * The page's layout for the window's frame, a mode and the visible medium: each medium keeps its
+ * place, only one shows.
+ */
+export function detailLayout(
+  frame: DetailFrame,
+  full: boolean,
+  showingPicture: boolean,
+  palette: Palette,
+): DetailLayout {
+  const mode = full ? fullScreen(frame) : normal(frame);
+  const normalOnly = full ? HIDDEN : SHOWN;
   return {
-    page: fullScreen ? full.page : normalPage(palette),
+    page: full ? FULL_PAGE : normalPage(palette),
     content: mode.content,
     column: mode.column,
     mediaArea: mode.mediaArea,
-    mediaSize: mode.mediaArea,
+    mediaSize: mode.mediaSize,
     picture: { ...mode.medium, ...(showingPicture ? SHOWN : HIDDEN) },
     video: { ...mode.medium, ...(showingPicture ? HIDDEN : SHOWN) },
-    normalOnly: fullScreen ? HIDDEN : SHOWN,
-    fullOnly: fullScreen ? SHOWN : HIDDEN,
+    text: { ...mode.text, ...normalOnly },
+    textWidth: frame.textWidth,
+    tileShare: frame.tileShare,
+    normalOnly,
+    fullOnly: full ? SHOWN : HIDDEN,
   };
 }

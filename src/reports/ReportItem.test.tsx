@@ -15,7 +15,7 @@ import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/lo
 import { ReportDomains } from './ReportDomains';
 import { ReportItem } from './ReportItem';
 import { defaultReporterPicture } from './shownEntry';
-import { TwitterClient } from './twitter/TwitterClient';
+import { loadTwitterClient } from './twitter/loadTwitterClient';
 
 let server: LoopbackServer;
 let base: string;
@@ -56,12 +56,12 @@ beforeAll(async () => {
   base = server.baseUrl;
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.requests.length = 0;
   ReportDomains.Twitter = `${base}tw/`;
   ReportDomains.Maker = `${base}m/`;
-  TwitterClient.ApiBaseUrl = `${base}twitter`;
-  TwitterClient.setConsumerKey('DemoConsumerKey0000001', 'DemoConsumerSecret0000000000000000000000001');
+  // The app's own client, signing with the credentials its loader hands it.
+  (await loadTwitterClient()).ApiBaseUrl = `${base}twitter`;
 });
 
 /** Holds the answer of `/m/slow/` until the returned function is called. */

@@ -65,10 +65,16 @@ beforeEach(() => {
   React = jest.requireActual<typeof import('react')>('react');
 });
 
-function drawBanner(size = 'SMART_BANNER', onAdLoaded = () => {}) {
+function drawBanner(size = 'SMART_BANNER', onAdLoaded = () => {}, width?: number) {
   const { ads } = facility;
   const view = rntl.render(
-    React.createElement(ads.BannerView, { unitId: 'ca-app-pub-0/1', adServerUrl: 'http://unused/', size, onAdLoaded }),
+    React.createElement(ads.BannerView, {
+      unitId: 'ca-app-pub-0/1',
+      adServerUrl: 'http://unused/',
+      size,
+      width,
+      onAdLoaded,
+    }),
   );
   return view;
 }
@@ -173,6 +179,17 @@ describe('the banner on Android', () => {
       requestOptions: { requestNonPersonalizedAdsOnly: false },
     });
     expect(Object.keys(bannerProps().requestOptions as object)).toEqual(['requestNonPersonalizedAdsOnly']);
+    view.unmount();
+  });
+
+  it.each([
+    { width: 560, drawn: 560 },
+    // Not given: the library's own, the screen's width.
+    { width: undefined, drawn: undefined },
+  ])('is as wide as the room it is given ($width)', async ({ width, drawn }) => {
+    await start();
+    const view = drawBanner('SMART_BANNER', () => {}, width);
+    expect(bannerProps().width).toBe(drawn);
     view.unmount();
   });
 

@@ -44,11 +44,17 @@ async function allowsPersonalisedAds(info: AdsConsentInfo | undefined): Promise<
   return Boolean(choices?.createAPersonalisedAdsProfile && choices.selectPersonalisedAds);
 }
 
-function BannerView({ unitId, size, onAdLoaded }: BannerViewProps) {
+function BannerView({ unitId, size, width, onAdLoaded }: BannerViewProps) {
   const request = useSyncExternalStore(subscribe, currentRequest);
   if (!request) return null;
   return (
-    <BannerAd unitId={unitId} size={SIZES[size] ?? size} requestOptions={request} onAdLoaded={() => onAdLoaded()} />
+    <BannerAd
+      unitId={unitId}
+      size={SIZES[size] ?? size}
+      width={width}
+      requestOptions={request}
+      onAdLoaded={() => onAdLoaded()}
+    />
   );
 }
 

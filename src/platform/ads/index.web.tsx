@@ -16,8 +16,9 @@ const HOUSE_SHAPE = 320 / 50;
 const contained = (aspect: number, width: number, height: number) =>
   width / height > aspect ? { width: height * aspect, height } : { width, height: width / aspect };
 
-function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
-  const { width } = useWindowDimensions();
+function BannerView({ adServerUrl, width: room, onAdLoaded }: BannerViewProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = room ?? windowWidth;
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -27,7 +28,7 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
     onAdLoaded();
   }
 
-  // As wide as the screen and of a standard banner's height from the first drawing, so nothing
+  // As wide as its room (the window, unless told) and of a standard banner's height from the first drawing, so nothing
   // moves when the picture comes; the picture is drawn whole inside that, centred, whatever its
   // shape. A picture that cannot be loaded gives the place up.
   const height = failed ? 0 : houseBannerHeight(width);

@@ -7,6 +7,8 @@ export interface BannerViewProps {
   adServerUrl: string;
   /** The size name the app's screens use ("SMART_BANNER": as wide as the screen, height chosen by the ad). */
   size: string;
+  /** The room across it (dp), for a banner as wide as its place; the window's width when not given. */
+  width?: number;
   /** Called when an ad has loaded and is drawn; not called when none ever loads. */
   onAdLoaded: () => void;
 }

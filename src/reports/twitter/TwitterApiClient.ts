@@ -2,6 +2,12 @@ import { addressAsSent } from './addressAsSent';
 import { OAuthSigner, type RequestParams } from './OAuthSigner';
 import { oauthRequest } from './oauthRequest';
 
+/** The consumer credentials a client signs with. */
+export interface Consumer {
+  key: string;
+  secret: string;
+}
+
 /** A client of the Twitter REST API 1.1, signing every request with the consumer credentials alone. */
 export class TwitterApiClient {
   ConsumerKey = '';

@@ -5,17 +5,18 @@ import OAuth from 'oauth-1.0a';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../test/loopbackServer';
 import { oauthRequest } from './oauthRequest';
-import { TwitterClient } from './TwitterClient';
+import { createTwitterClient } from './TwitterClient';
 
 const consumer = { key: 'TestConsumerKey0000042', secret: 'TestConsumerSecret00000000000000000000004+2' };
 const SHOW = '/twitter/1.1/statuses/show.json';
+// Signs with what it is handed, and nothing of its own.
+const TwitterClient = createTwitterClient(consumer);
 
 let server: LoopbackServer;
 let savedBase: string;
 beforeAll(async () => {
   server = await startLoopbackServer();
   savedBase = TwitterClient.ApiBaseUrl;
-  TwitterClient.setConsumerKey(consumer.key, consumer.secret);
 });
 afterAll(async () => {
   TwitterClient.ApiBaseUrl = savedBase;

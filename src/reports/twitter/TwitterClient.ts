@@ -1,11 +1,12 @@
 import { settings } from '../../config/settings';
-import { Credentials } from '../../service/Credentials';
-import { TwitterApiClient } from './TwitterApiClient';
+import { TwitterApiClient, type Consumer } from './TwitterApiClient';
 
 /**
- * The app's one Twitter client. It takes the consumer credentials as it is made, so whenever its
- * code has loaded (with the report feed, or later after a failed load) its lookups are signed.
+ * The app's Twitter client, made with the consumer credentials it is handed: its code is fetched
+ * later than the code that holds them, and knows nothing of where they come from.
  */
-export const TwitterClient = new TwitterApiClient(settings.twitterApiUrl);
-const { key, secret } = Credentials.OauthCridential.Twitter.consumer;
-TwitterClient.setConsumerKey(key, secret);
+export function createTwitterClient(consumer: Consumer): TwitterApiClient {
+  const client = new TwitterApiClient(settings.twitterApiUrl);
+  client.setConsumerKey(consumer.key, consumer.secret);
+  return client;
+}

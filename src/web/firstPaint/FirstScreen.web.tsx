@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CameraRow } from '../../browse/CameraRow';
-import { RefreshableFlatList } from '../../platform/refresh';
+import { cameraGrid } from '../../browse/cameraGrid';
+import { cameraKey } from '../../browse/CameraRow';
 import type { Camera } from '../../service/types';
 import { createTabRegistry } from '../../shell/createTabRegistry';
 import { MainTabs } from '../../shell/MainTabs';
@@ -9,6 +9,7 @@ import type { TabScreenTable } from '../../shell/tabTypes';
 import type { Palette } from '../../shell/theme/Palette';
 import { ThemeContext } from '../../shell/theme/ThemeContext';
 import { themedStyles } from '../../shell/theme/themedStyles';
+import { GridList } from '../../shell/widgets/GridList';
 import { LoadingIndicator } from '../../shell/widgets/LoadingIndicator';
 import { FIRST_CARDS, firstCardId, SHELL_MARK, SHELL_TEXT, type ShellText } from './shellMarks';
 
@@ -29,6 +30,8 @@ const placeholder = (n: number): Camera => {
 };
 
 const cameras = Array.from({ length: FIRST_CARDS }, (_, n) => placeholder(n));
+// The list's one banner, under the first row, as on Featured.
+const bannerUnder = (camera: Camera) => camera === cameras[0];
 
 function FeaturedFirstPaint() {
   const styles = useStyles();
@@ -38,11 +41,14 @@ function FeaturedFirstPaint() {
         <LoadingIndicator isReady={false} />
       </View>
       <View testID={SHELL_MARK.cards} style={[styles.fill, styles.hidden]}>
-        <RefreshableFlatList
+        {/* The app's grid, one card a row here: the entry lays the cards out for the window. */}
+        <GridList<Camera>
           indicatorColor={styles.indicator.color}
-          data={cameras}
-          renderItem={({ item, index }) => <CameraRow camera={item} withBanner={index === 0} />}
-          keyExtractor={(camera) => String(camera.id)}
+          items={cameras}
+          renderCard={cameraGrid.drawCard}
+          bannerUnder={bannerUnder}
+          renderBanner={cameraGrid.drawBanner}
+          keyOf={cameraKey}
           refreshing={false}
           onRefresh={() => {}}
           testID="featured-list"

@@ -6,6 +6,7 @@ import { isKeepable } from '../../service/isKeepable';
 import { offlineCameraImage } from '../../service/offlineCameraImage';
 import type { Camera } from '../../service/types';
 import { readThemeChoice, schemeFor, THEME_KEY } from '../../shell/theme/themeChoice';
+import { windowSize as sizeClasses, type CardGrid } from '../../shell/windowSize';
 import { shownText } from '../../browse/shownText';
 import { firstTap } from './firstTap';
 import { opensOnMainScreen } from './opensOnMainScreen';
@@ -119,7 +120,7 @@ function fillCard(
   card: HTMLElement,
   n: number,
   camera: Camera,
-  size: { width: number; height: number },
+  size: CardGrid['picture'],
 ): (() => Promise<void>) | null {
   writeTexts(card, camera);
   const from = firstCardId(n);
@@ -134,8 +135,8 @@ function fillCard(
   const image = byTestId(card, `camera-card-image-${from}`);
   settleTestIds(card, from, camera.id);
   if (!image) return null;
-  image.style.width = `${size.width - 24}px`;
-  image.style.height = `${0.413 * size.height}px`;
+  image.style.width = `${size.width}px`;
+  image.style.height = `${size.height}px`;
   const offline = camera.status === 'offline';
   const address = offline ? offlineCameraImage : camera.image_url;
   // An address that is not http or https leaves the picture's place empty, as on the app's card.
@@ -144,6 +145,42 @@ function fillCard(
     picturePrefetch.prefetch(address).then((loaded) => {
       if (loaded && image.isConnected) drawPicture(image, address);
     });
+}
+
+/** A card frame's places in the grid the build drew, one card a row: its box, its row's line of cards, the row's list cell. */
+function placesOf(card: HTMLElement) {
+  // The card is drawn in its container, inside the box the grid gives its width.
+  const box = card.parentElement?.parentElement;
+  const line = box?.parentElement;
+  return { box, line, cell: line?.parentElement?.parentElement };
+}
+
+/**
+ * Lays the card frames out as the app's grid does in this window: each as wide as a card, in
+ * rows of as many as fit, the rows a card leaves empty gone (the banner stays under the first).
+ * A row holds as many places as the app's will for the `total` cameras of the list, the ones
+ * past the frames left empty, so the cards stand where the app's do.
+ */
+function layOutGrid(cards: readonly HTMLElement[], grid: CardGrid, total: number): void {
+  const width = `${grid.cardWidth}px`;
+  cards.forEach((card, n) => {
+    const { box, cell } = placesOf(card);
+    if (!box) return;
+    box.style.width = width;
+    const first = cards[n - (n % grid.columns)];
+    if (first === card) return;
+    placesOf(first).line?.appendChild(box);
+    cell?.remove();
+  });
+  for (let first = 0; first < cards.length; first += grid.columns) {
+    const line = placesOf(cards[first]).line;
+    const places = Math.min(grid.columns, total - first);
+    for (let n = Math.min(grid.columns, cards.length - first); n < places; n++) {
+      const place = document.createElement('div');
+      place.style.width = width;
+      line?.appendChild(place);
+    }
+  }
 }
 
 /**
@@ -172,20 +209,23 @@ export function openFirstPaint(): FirstPaint | null {
       const loading = byTestId(shell, SHELL_MARK.loading);
       const list = byTestId(shell, SHELL_MARK.cards);
       if (!shell.isConnected || !loading || !list || shown.length === 0) return;
-      const size = windowSize();
+      const grid = sizeClasses.cardGrid(sizeClasses.of(windowSize()));
       const pictures: (() => Promise<void>)[] = [];
+      const filled: HTMLElement[] = [];
       for (let n = 0; n < FIRST_CARDS; n++) {
         const card = byTestId(list, `camera-card-${firstCardId(n)}`);
         if (!card) continue;
         const camera = shown[n];
-        // A frame with no camera goes with its row (and the banner's place under the first).
+        // A frame with no camera goes with its row.
         if (!camera) {
-          card.parentElement?.parentElement?.remove();
+          placesOf(card).cell?.remove();
           continue;
         }
-        const picture = fillCard(card, n, camera, size);
+        filled.push(card);
+        const picture = fillCard(card, n, camera, grid.picture);
         if (picture) pictures.push(picture);
       }
+      layOutGrid(filled, grid, cameras.length);
       loading.remove();
       list.style.display = 'flex';
       // One picture after the other, so the first has the line to itself on a slow network.
