@@ -126,7 +126,10 @@ for (const size of sizes) {
       await expectAtRest(page);
       // The tap may have caught the marker as it slid by, or missed it.
       const popupOutside = page.getByTestId('camera-popup-outside');
-      if (await popupOutside.isVisible()) await popupOutside.click();
+      if (await popupOutside.isVisible()) {
+        await popupOutside.click({ position: { x: 10, y: 10 } });
+        await expect(popupOutside).toBeHidden();
+      }
     }
 
     // The window changes size under the selected page.
