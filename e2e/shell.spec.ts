@@ -84,6 +84,14 @@ test('the main screen shows the six default tabs with their icons, Featured sele
     .evaluateAll((items) => items.map((i) => (i.querySelector('[dir="auto"]') as HTMLElement).offsetWidth));
   for (const width of widths) expect(width).toBeGreaterThanOrEqual(10);
 
+  // A screen reader reads each tab once, by its name: nothing of what is drawn inside it besides.
+  expect(await page.getByTestId('main-tab-bar').ariaSnapshot()).toBe(
+    [
+      '- tablist:',
+      ...DEFAULT_TABS.map(({ name }) => `  - tab "${name}"${name === 'Featured' ? ' [selected]' : ''}`),
+    ].join('\n'),
+  );
+
   // The first start stored the default layout at once.
   const stored = await page.evaluate((key) => localStorage.getItem(key), LAYOUT_KEY);
   expect(JSON.parse(stored!).routes).toHaveLength(6);

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, Text, View, type TextStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -7,6 +7,8 @@ import {
   type NavigationState,
   type TabDescriptor,
 } from 'react-native-tab-view';
+import { assistive } from '../platform/assistive';
+import { clipping } from '../platform/clipping';
 import { dialogs } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
 import { log } from '../config/log';
@@ -227,6 +229,9 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
           swipeEnabled={this.swipeEnabled()}
           lazy
           initialLayout={initialLayout}
+          // The box over the tab bar and the row of pages: scrolled by the browser to show a view
+          // focused in a page still sliding in, it would stay scrolled, the whole tab view shifted.
+          style={clipping.clipped}
         />
       </View>
     );
@@ -238,14 +243,30 @@ const commonOptions = new Map<Palette, TabDescriptor<TabRoute>>();
 function commonOptionsOf(palette: Palette): TabDescriptor<TabRoute> {
   let options = commonOptions.get(palette);
   if (!options) {
+    // A tab is named by its label (`accessibilityLabel`). The tab bar draws each icon and title
+    // twice, one over the other, to fade between the two colours: left to be read, the title
+    // would be read twice after the name.
     options = {
-      icon: ({ route }) => <Icon name={route.icon} size={20} color={palette.brand} />,
+      icon: ({ route }) => (
+        <View {...assistive.insideNamed}>
+          <Icon name={route.icon} size={20} color={palette.brand} />
+        </View>
+      ),
+      label: ({ labelText, color, style }) =>
+        labelText ? (
+          <Text {...assistive.insideNamed} style={[labelLook, style, { color }]}>
+            {labelText}
+          </Text>
+        ) : null,
       labelStyle: { color: palette.brand, textTransform: 'none' },
     };
     commonOptions.set(palette, options);
   }
   return options;
 }
+
+// The tab bar's own look of a title under an icon.
+const labelLook: TextStyle = { margin: 4, marginTop: 0, fontSize: 14, fontWeight: '500' };
 
 const styles = themedStyles((p) => ({
   fill: { flex: 1, backgroundColor: p.screen },
