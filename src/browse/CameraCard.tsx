@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
 import { CameraService } from '../service/CameraService';
@@ -45,6 +46,7 @@ function __RenderImage__(camera: Camera, uri: string | undefined, onLoad: (event
 
 /** The picture (a tap opens the camera), with its age laid over it; an offline camera's has none. */
 function CardPicture({ data, name }: { data: Camera; name: string }) {
+  const { t } = useTranslation();
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_url;
   const uri = isWebAddress(address) ? address : undefined;
@@ -55,7 +57,7 @@ function CardPicture({ data, name }: { data: Camera; name: string }) {
         onPress={() => goTo('CameraDetail', { data })}
         style={styles.pictureBox}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name}`}
+        accessibilityLabel={t('camera.open', { name })}
         testID={`camera-card-picture-${data.id}`}
       >
         {__RenderImage__(data, uri, onLoad)}
@@ -76,6 +78,7 @@ function CameraCardView({ data }: CameraCardProps) {
   const name = shownText(data.name);
   const palette = useTheme();
   const colored = useStyles();
+  const { t } = useTranslation();
   return (
     <ViewContainer>
       <View style={colored.card} testID={`camera-card-${data.id}`}>
@@ -90,7 +93,7 @@ function CameraCardView({ data }: CameraCardProps) {
             onPress={() => __Share__(data)}
             style={styles.action}
             accessibilityRole="button"
-            accessibilityLabel={`Share ${name}`}
+            accessibilityLabel={t('camera.share', { name })}
             testID={`camera-card-share-${data.id}`}
           >
             <Icon name="share" size={21} color={palette.brand} />

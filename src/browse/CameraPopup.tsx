@@ -1,5 +1,6 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { NavigationContext } from '@react-navigation/native';
 import { isWebAddress } from '../platform/linking';
 import { useModalLayer, type LayerView } from '../platform/modalLayer';
@@ -48,6 +49,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
   useModalLayer(card, isOpen);
   const styles = useStyles();
   const name = shownText(data.name);
+  const { t } = useTranslation();
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_mobile_url;
   // An address from data that is not http or https leaves the place empty.
@@ -67,13 +69,13 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
       visible={isOpen}
       animationType="fade"
       onRequestClose={onRequestClose}
-      accessibilityLabel={name || 'Camera'}
+      accessibilityLabel={name || t('camera.unnamed')}
     >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('camera.close')}
         testID="camera-popup-outside"
       />
       <View ref={card} style={styles.card} testID="camera-popup">
@@ -83,7 +85,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
             onPress={openDetail}
             style={styles.picture}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${name || 'camera'}`}
+            accessibilityLabel={name ? t('camera.open', { name }) : t('camera.openUnnamed')}
             testID="camera-popup-picture"
           >
             <Image

@@ -16,6 +16,7 @@ import { OneBanner } from '../shell/OneBanner';
 import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';
 import { themedStyles } from '../shell/theme/themedStyles';
+import { i18n } from '../config/i18n/i18n';
 
 interface State {
   FeaturedCamera: RowSet<Camera> | null;
@@ -84,6 +85,7 @@ export default class FeaturedScreen extends Component<Partial<TabScreenProps>, S
     return (
       <RefreshableFlatList
         indicatorColor={this.palette.brand}
+        indicatorLabel={i18n.t('loading')}
         data={this.state.FeaturedCamera?.items ?? []}
         renderItem={this.renderRow}
         keyExtractor={cameraKey}

@@ -16,6 +16,7 @@ import { themedStyles } from '../shell/theme/themedStyles';
 import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraRow } from './CameraRow';
 import { GoneCameraCard } from './GoneCameraCard';
+import { i18n } from '../config/i18n/i18n';
 
 /** What the service said of a kept camera in this screen's loads: its fresh record, or that it is gone. */
 type Answered = Exclude<KeptCameraAnswer, { kind: 'failed' }>;
@@ -168,6 +169,7 @@ export default class MyCamerasScreen extends Component<Partial<TabScreenProps>, 
         ) : (
           <RefreshableFlatList
             indicatorColor={this.palette.brand}
+            indicatorLabel={i18n.t('loading')}
             data={this.rows()}
             renderItem={this.renderRow}
             keyExtractor={rowKey}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { settings } from '../config/settings';
 import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
@@ -15,6 +16,7 @@ export interface DetailMapProps {
 /** The small traffic map around the camera, with the icon that brings it back to the camera. */
 /** The user pans and zooms it freely; only the recentre icon moves it. */
 export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
+  const { t } = useTranslation();
   const { marker } = useTheme();
   return (
     <View style={styles.box}>
@@ -23,7 +25,7 @@ export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
         markers={markers}
         showsTraffic
         tileUrl={settings.mapTileUrl}
-        accessibilityLabel="Map around the camera"
+        accessibilityLabel={t('detail.mapAround')}
         style={styles.map}
         testID="detail-map"
       />
@@ -31,7 +33,7 @@ export function DetailMap({ region, markers, onRecenter }: DetailMapProps) {
         onPress={onRecenter}
         style={styles.recenter}
         accessibilityRole="button"
-        accessibilityLabel="Recenter map"
+        accessibilityLabel={t('detail.recenter')}
         testID="detail-recenter"
         hitSlop={8}
       >

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import { VideoPlayer } from '../platform/video';
 import { PictureAge } from '../shell/widgets/PictureAge';
@@ -13,7 +14,7 @@ import {
   type DetailLayout,
   type Shown,
 } from './detailLayout';
-import { labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
+import { LOADING_VIDEO, VIDEO_LOADED, labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
 
 export interface DetailMediaProps {
   layout: DetailLayout;
@@ -44,6 +45,7 @@ function MediaIcons({
   fullScreen: boolean;
   onFullScreen: DetailMediaProps['onFullScreen'];
 }) {
+  const { t } = useTranslation();
   return (
     <View style={[StyleSheet.absoluteFill, shown]} pointerEvents="box-none">
       {/* Part of the media: a tap on it goes to the picture or the clip below. */}
@@ -54,7 +56,7 @@ function MediaIcons({
         onPress={() => onFullScreen(fullScreen ? 'ExitFull' : 'full')}
         style={[styles.icon, { top, right: MEDIA_ICON_INSET }]}
         accessibilityRole="button"
-        accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
+        accessibilityLabel={fullScreen ? t('detail.exitFullScreen') : t('detail.fullScreen')}
         testID={fullScreen ? 'detail-compress' : 'detail-expand'}
         hitSlop={8}
       >
@@ -68,6 +70,7 @@ function MediaIcons({
 export function DetailMedia(props: DetailMediaProps) {
   const { layout, picture, pictureInert, media, videoUrl } = props;
   const showingPicture = showsPicture(media);
+  const { t } = useTranslation();
   return (
     <View style={layout.mediaArea} testID="detail-media">
       <Pressable
@@ -75,7 +78,7 @@ export function DetailMedia(props: DetailMediaProps) {
         disabled={pictureInert}
         style={layout.picture}
         accessibilityRole={pictureInert ? 'image' : 'button'}
-        accessibilityLabel={pictureInert ? 'Camera picture' : 'Play video'}
+        accessibilityLabel={pictureInert ? t('detail.cameraPicture') : t('detail.playVideo')}
         testID="detail-picture"
       >
         {picture}
@@ -94,7 +97,7 @@ export function DetailMedia(props: DetailMediaProps) {
         onPress={() => props.onTap(false)}
         style={layout.video}
         accessibilityRole="button"
-        accessibilityLabel="Show picture"
+        accessibilityLabel={t('detail.showPicture')}
         testID="detail-video"
       >
         {/* Created by the first switch; it plays on, muted, while the picture is shown. */}
@@ -117,7 +120,11 @@ export function DetailMedia(props: DetailMediaProps) {
       {labelShown(media) ? (
         <View style={styles.labelBox} pointerEvents="none">
           <Text style={styles.label} testID="video-label">
-            {media.videoLabelText}
+            {media.videoLabelText === LOADING_VIDEO
+              ? t('detail.loadingVideo')
+              : media.videoLabelText === VIDEO_LOADED
+                ? t('detail.videoLoaded')
+                : ''}
           </Text>
         </View>
       ) : null}

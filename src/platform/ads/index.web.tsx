@@ -13,7 +13,7 @@ const MAX_HEIGHT = 90;
 /** The house picture's shape when the browser cannot tell it. */
 const HOUSE_SHAPE = 320 / 50;
 
-function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
+function BannerView({ adServerUrl, onAdLoaded, label = 'Advertisement' }: BannerViewProps) {
   const { width } = useWindowDimensions();
   const [aspect, setAspect] = useState<number | null>(null);
 
@@ -31,7 +31,7 @@ function BannerView({ adServerUrl, onAdLoaded }: BannerViewProps) {
     <View style={[styles.banner, { width, height }]}>
       <Image
         testID="house-banner"
-        accessibilityLabel="Advertisement"
+        accessibilityLabel={label}
         source={{ uri: houseBannerAddress(adServerUrl) }}
         resizeMode="contain"
         onLoad={onLoad}

@@ -9,6 +9,8 @@ export interface BannerViewProps {
   size: string;
   /** Called when an ad has loaded and is drawn; not called when none ever loads. */
   onAdLoaded: () => void;
+  /** What the banner is read as ("Advertisement" when not given). */
+  label?: string;
 }
 
 export interface AdsStartOptions {
