@@ -64,9 +64,36 @@ async function englishLeft(page: Page): Promise<string[]> {
   );
 }
 
+/** The app's Indonesian texts (patterns of the catalogue's) that are cut off or run out of their own box. */
+const INDONESIAN = Object.values(indonesian).map(
+  (text) =>
+    `^${text
+      .trim()
+      .split(/\{\{\s*\w+\s*\}\}/)
+      .map(escape)
+      .join('.+')}$`,
+);
+const clippedTexts = (page: Page) =>
+  page.evaluate((patterns) => {
+    const app = patterns.map((pattern) => new RegExp(pattern));
+    const clipped: string[] = [];
+    for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (!element.checkVisibility({ visibilityProperty: true }) || element.clientWidth === 0) continue;
+      const own = [...element.childNodes]
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.nodeValue ?? '');
+      const text = own.join('').trim();
+      if (!text || !app.some((pattern) => pattern.test(text))) continue;
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+        clipped.push(text);
+    }
+    return clipped;
+  }, INDONESIAN);
+
 async function expectIndonesian(page: Page) {
   // Read until the page settles: a tab switch fades its titles in.
   await expect.poll(() => englishLeft(page), { timeout: 5000 }).toEqual([]);
+  expect(await clippedTexts(page)).toEqual([]);
   await expect.poll(() => violations(page), { timeout: 5000 }).toEqual([]);
 }
 
