@@ -1,5 +1,5 @@
 // The app on the Android side on a phone set to Indonesian.
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { demoService } from '../../test/appRun/demoService';
 import { startAndroidApp } from '../../test/appRun/startAndroidApp';
 
@@ -22,9 +22,17 @@ describe('the app on an Indonesian phone', () => {
     },
   );
 
-  it('stays in English on a phone whose first language is another', async () => {
+  it('stays in English on a phone whose first language is another, and follows it to Indonesian on coming back', async () => {
     const app = await startAndroidApp({ languages: ['en-US', 'id-ID'] });
     await app.screen.findByTestId('featured-list', {}, WAIT);
     expect(app.screen.getByRole('tab', { name: 'Featured' })).toBeTruthy();
+
+    // The user changes the phone's language in the system's settings, away from the app.
+    await app.goToBackground();
+    const localize = jest.requireMock<{ getLocales(): object[] }>('react-native-localize');
+    localize.getLocales = () => [{ languageTag: 'id-ID', languageCode: 'id', countryCode: 'ID', isRTL: false }];
+    await app.comeToForeground();
+    expect(await app.screen.findByRole('tab', { name: 'Unggulan' })).toBeTruthy();
+    expect(app.screen.getByTestId('featured-list')).toBeTruthy();
   });
 });
