@@ -187,6 +187,15 @@ test.describe('an Indonesian browser', () => {
     await expectIndonesian(page);
   });
 
+  test('the detail’s clip is labelled in Indonesian', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-testid^="camera-card-picture-"]').first().click();
+    await page.getByRole('button', { name: 'Putar video' }).click();
+    await expect(page.getByTestId('video-label')).toHaveText('Video rekaman. Diputar ulang otomatis');
+    await expect(page.getByRole('button', { name: 'Tampilkan gambar' })).toBeVisible();
+    await expectIndonesian(page);
+  });
+
   test('a message of a failed list is in Indonesian', async ({ page, context }) => {
     await page.goto('/');
     await expect(firstFeaturedCard(page)).toBeVisible();
