@@ -196,6 +196,20 @@ test.describe('an Indonesian browser', () => {
     await expectIndonesian(page);
   });
 
+  test('a camera grid pulled down names its indicator in Indonesian', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-first-paint]')).toHaveCount(0);
+    const box = (await page.getByTestId('featured-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 30);
+    await page.mouse.down();
+    // Held short of a refresh: the indicator follows the pull.
+    await page.mouse.move(x, box.y + 90, { steps: 6 });
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveAccessibleName(indonesian.loading);
+    await page.mouse.move(x, box.y + 30, { steps: 6 });
+    await page.mouse.up();
+  });
+
   test('a message of a failed list is in Indonesian', async ({ page, context }) => {
     await page.goto('/');
     await expect(firstFeaturedCard(page)).toBeVisible();
