@@ -26,6 +26,7 @@ const deviceLibraries = [
   '@react-native-vector-icons/*',
   'leaflet',
   'react-leaflet',
+  'react-native-localize',
 ];
 const deviceApis = [
   'Linking',

@@ -430,3 +430,28 @@ for (const viewport of [
     expect(await pictureOf(page).boundingBox()).toEqual(before);
   });
 }
+test.describe('in an Indonesian browser', () => {
+  test.use({ locale: 'id-ID' });
+
+  for (const [stored, language, featured] of [
+    [null, 'id', 'Unggulan'],
+    ['en', 'en', 'Featured'],
+  ] as const) {
+    test(`with ${stored ?? 'no'} language stored the shell speaks ${language} from the first paint`, async ({
+      page,
+      context,
+    }) => {
+      if (stored) await context.addInitScript((choice) => window.localStorage.setItem('@Language', choice), stored);
+      const app = await holdAppScript(context, page);
+      await page.goto('/');
+      const shell = page.locator('[data-first-paint]');
+      await expect(shell).toHaveCount(1);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(shell.getByRole('tab', { name: featured })).toBeVisible();
+      await expect(shell.getByRole('tab', { name: featured === 'Featured' ? 'Unggulan' : 'Featured' })).toHaveCount(0);
+      await app.release();
+      await takenOver(page);
+      await expect(page.getByRole('tab', { name: featured })).toBeVisible();
+    });
+  }
+});

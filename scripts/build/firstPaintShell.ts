@@ -8,6 +8,7 @@ import { build, type Plugin, type UserConfig } from 'vite';
 interface RenderedFirstScreen {
   light: string;
   dark: string;
+  id: { light: string; dark: string };
   style: string;
 }
 
@@ -24,6 +25,8 @@ const SHELL_RULES = [
   '[data-first-paint]~#root{visibility:hidden}',
   '@media (prefers-color-scheme:dark){[data-first-paint=light]{display:none}}',
   '@media not all and (prefers-color-scheme:dark){[data-first-paint=dark]{display:none}}',
+  // The Indonesian copies show only once the entry has picked one (it removes the others).
+  '[data-first-paint][lang=id]{display:none}',
 ];
 
 /** Builds `entry` for Node with the app's resolver and settings, and runs its `renderFirstScreen`. */
@@ -96,7 +99,9 @@ export function firstPaintShell(entry: string, config: Pick<UserConfig, 'resolve
           .replace('</head>', `${shell.style}<style>${[...SHELL_RULES, ...fontRules].join('')}</style></head>`)
           .replace(
             '<div id="root"></div>',
-            `<div data-first-paint="light">${shell.light}</div><div data-first-paint="dark">${shell.dark}</div><div id="root"></div>`,
+            `<div data-first-paint="light">${shell.light}</div><div data-first-paint="dark">${shell.dark}</div>` +
+              `<div data-first-paint="light" lang="id">${shell.id.light}</div><div data-first-paint="dark" lang="id">${shell.id.dark}</div>` +
+              '<div id="root"></div>',
           );
       },
     },

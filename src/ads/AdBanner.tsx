@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { ads } from '../platform/ads';
 import { settings } from '../config/settings';
 
@@ -10,10 +11,12 @@ import { settings } from '../config/settings';
  */
 export function AdBanner({ size, width }: { size: string; width?: number }) {
   const [shown, setShown] = useState(false);
+  const { t } = useTranslation();
   const onAdLoaded = useCallback(() => setShown(true), []);
   return (
     <View testID="ad-banner" style={shown || ads.keepsPlace ? styles.shown : styles.hidden}>
       <ads.BannerView
+        label={t('advertisement')}
         unitId={settings.adUnitId}
         adServerUrl={settings.adServerUrl}
         size={size}

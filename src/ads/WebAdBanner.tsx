@@ -4,6 +4,7 @@ import { linking } from '../platform/linking';
 import { InlinePageView } from '../platform/webview';
 import { settings } from '../config/settings';
 import { buildAdPage } from './buildAdPage';
+import { i18n } from '../config/i18n/i18n';
 
 interface Props {
   /** The address of the camera's page on the web site; the ad is targeted by it. */
@@ -50,12 +51,13 @@ export function WebAdBanner({ camUrl, style }: Props) {
     <Pressable
       testID="web-ad-banner"
       accessibilityRole="link"
-      accessibilityLabel="Advertisement"
+      accessibilityLabel={i18n.t('advertisement')}
       onPress={onPress}
       style={loaded ? style : undefined}
     >
       <View style={{ width: state.width, height: state.height }}>
         <InlinePageView
+          label={i18n.t('advertisement')}
           html={html}
           baseUrl={`${settings.homeSiteUrl}/`}
           onLoadEnd={onLoadEnd}

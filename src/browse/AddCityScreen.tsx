@@ -14,6 +14,7 @@ import { ThemeContext } from '../shell/theme/ThemeContext';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { PagedListResult } from '../shell/widgets/PagedListResult';
 import { CityRow, cityKey } from './CityRow';
+import { i18n } from '../config/i18n/i18n';
 
 const CITY_PATH = 'v2/city/';
 
@@ -79,6 +80,7 @@ export default class AddCityScreen extends Component<TabScreenProps, State> {
     return (
       <RefreshableFlatList
         indicatorColor={this.palette.brand}
+        indicatorLabel={i18n.t('loading')}
         data={this.state.Data?.items ?? []}
         renderItem={this.renderItem}
         keyExtractor={cityKey}

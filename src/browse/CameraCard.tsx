@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import { isWebAddress } from '../platform/linking';
 import { CameraService } from '../service/CameraService';
@@ -50,6 +51,7 @@ function __RenderImage__(
 
 /** The picture (a tap opens the camera), with its age laid over it; an offline camera's has none. */
 function CardPicture({ data, name, box }: { data: Camera; name: string; box: Picture }) {
+  const { t } = useTranslation();
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_url;
   const uri = isWebAddress(address) ? address : undefined;
@@ -60,7 +62,7 @@ function CardPicture({ data, name, box }: { data: Camera; name: string; box: Pic
         onPress={() => goTo('CameraDetail', { data })}
         style={styles.pictureBox}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name}`}
+        accessibilityLabel={t('camera.open', { name })}
         testID={`camera-card-picture-${data.id}`}
       >
         {__RenderImage__(data, uri, onLoad, box)}
@@ -83,6 +85,7 @@ function CameraCardView({ data }: CameraCardProps) {
   const colored = useStyles();
   // The window is followed: a rotation or a resize lays the card out again, keeping its state.
   const { picture } = windowSize.cardGrid(useWindowSize());
+  const { t } = useTranslation();
   return (
     <ViewContainer>
       <View style={colored.card} testID={`camera-card-${data.id}`}>
@@ -97,7 +100,7 @@ function CameraCardView({ data }: CameraCardProps) {
             onPress={() => __Share__(data)}
             style={styles.action}
             accessibilityRole="button"
-            accessibilityLabel={`Share ${name}`}
+            accessibilityLabel={t('camera.share', { name })}
             testID={`camera-card-share-${data.id}`}
           >
             <Icon name="share" size={21} color={palette.brand} />

@@ -1,5 +1,6 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { NavigationContext } from '@react-navigation/native';
 import { isWebAddress } from '../platform/linking';
 import { useModalLayer, type LayerView } from '../platform/modalLayer';
@@ -59,6 +60,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
   // The window is followed: a rotation or a resize places the card again.
   const place = placeOf(useWindowSize());
   const name = shownText(data.name);
+  const { t } = useTranslation();
   const offline = data.status === 'offline';
   const address = offline ? offlineCameraImage : data.image_mobile_url;
   // An address from data that is not http or https leaves the place empty.
@@ -81,13 +83,13 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
       visible={isOpen}
       animationType={isOpen ? 'fade' : 'none'}
       onRequestClose={onRequestClose}
-      accessibilityLabel={name || 'Camera'}
+      accessibilityLabel={name || t('camera.unnamed')}
     >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('camera.close')}
         testID="camera-popup-outside"
       />
       <View ref={card} style={[styles.card, place.card]} testID="camera-popup">
@@ -97,7 +99,7 @@ export function CameraPopup({ data, isOpen, onRequestClose }: CameraPopupProps) 
             onPress={openDetail}
             style={styles.picture}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${name || 'camera'}`}
+            accessibilityLabel={name ? t('camera.open', { name }) : t('camera.openUnnamed')}
             testID="camera-popup-picture"
           >
             <Image

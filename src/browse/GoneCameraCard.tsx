@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Text, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import type { KeptCamera } from '../service/createKeptCameras';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
@@ -18,6 +19,7 @@ const REACH = 8;
 export const GoneCameraCard = memo(function GoneCameraCard({ camera }: { camera: KeptCamera }) {
   const palette = useTheme();
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID={`camera-gone-${camera.id}`}>
       <Spacer height={12} width={0} />
@@ -29,7 +31,7 @@ export const GoneCameraCard = memo(function GoneCameraCard({ camera }: { camera:
       <Text style={[styles.city, styles.text]}>{shownText(camera.city.name)}</Text>
       <StarButton camera={camera} style={styles.star} testID={`camera-card-star-${camera.id}`} />
       <View style={styles.notice}>
-        <Text style={styles.noticeText}>This camera is no longer available</Text>
+        <Text style={styles.noticeText}>{t('camera.gone')}</Text>
       </View>
       <Spacer height={12} width={0} />
     </View>

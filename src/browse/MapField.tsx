@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Pictures } from '../Layers/Sources/Pictures';
 import { log } from '../config/log';
 import { settings } from '../config/settings';
@@ -7,7 +8,6 @@ import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
 import { PlaceSearchBox, type PlaceDetails, type PlaceSearchColors } from '../platform/places';
 import { ApiConfig } from '../service/ApiConfig';
-import { Messages } from '../service/Messages';
 import type { Camera } from '../service/types';
 import type { Palette } from '../shell/theme/Palette';
 import { themedStyles } from '../shell/theme/themedStyles';
@@ -90,6 +90,7 @@ export function MapField({
   // The window is followed: a rotation or a resize lays the map and the box out again.
   const { width, height } = useWindowSize();
   const searchStyles = useMemo(() => searchStylesOf(height), [height]);
+  const { t } = useTranslation();
   return (
     <View style={styles.column} pointerEvents="box-none" testID="map-field">
       <MapView
@@ -102,7 +103,7 @@ export function MapField({
         // Its buttons would sit under the search box or the "Me" button.
         showsZoomControls={false}
         dark={palette.scheme === 'dark'}
-        accessibilityLabel="Map of cameras"
+        accessibilityLabel={t('map.cameras')}
         style={[styles.map, { width, height }]}
         testID="map-view"
       />
@@ -110,7 +111,7 @@ export function MapField({
       <PlaceSearchBox
         serviceUrl={settings.placesUrl}
         query={query}
-        placeholder="Enter Location"
+        placeholder={t('map.enterLocation')}
         minLength={2}
         autoFocus={false}
         onPlace={onPlace}
@@ -124,21 +125,21 @@ export function MapField({
           onPress={onReload}
           style={colored.strip}
           accessibilityRole="button"
-          accessibilityLabel={Messages.Err.LoadFailed}
+          accessibilityLabel={t('status.loadFailed')}
           testID="map-load-failed"
         >
-          <Text style={colored.stripText}>{Messages.Err.LoadFailed}</Text>
+          <Text style={colored.stripText}>{t('status.loadFailed')}</Text>
         </Pressable>
       ) : null}
       <Pressable
         onPress={onMe}
         style={styles.me}
         accessibilityRole="button"
-        accessibilityLabel="Me"
+        accessibilityLabel={t('map.me')}
         testID="map-me"
         hitSlop={8}
       >
-        <Text style={colored.meText}>Me</Text>
+        <Text style={colored.meText}>{t('map.me')}</Text>
         <Icon name="map-marker" size={30} color={palette.marker} />
       </Pressable>
       {children}

@@ -7,7 +7,7 @@ import type { Position, PositionFailure } from '../platform/location/types';
 import type { MapRegion } from '../platform/maps';
 import type { PlaceDetails } from '../platform/places';
 import { CameraService } from '../service/CameraService';
-import { Messages } from '../service/Messages';
+import { i18n } from '../config/i18n/i18n';
 import { nearbyCamerasPath } from '../service/nearbyCamerasPath';
 import type { RawScreenState } from '../service/ScreenState';
 import type { Camera } from '../service/types';
@@ -17,7 +17,7 @@ import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
-import { StatusButton } from '../shell/widgets/StatusButton';
+import { ListMessage } from '../shell/widgets/ListMessage';
 import { CameraPopup } from './CameraPopup';
 import { MapField } from './MapField';
 
@@ -162,7 +162,7 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
   };
 
   onLocationNotAuth = () => {
-    dialogs.alert('Location Permission Not Authorized!');
+    dialogs.alert(i18n.t('alerts.locationDenied'));
   };
 
   getLocation = (highAccuracy: boolean) => {
@@ -185,9 +185,9 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
         return;
       }
       if (error?.code !== TIMEOUT) return;
-      dialogs.alert('Lokasi Tidak Ditemukan ', 'Coba Lagi ?', [
-        { text: 'OK', onPress: () => this.getLocation(true) },
-        { text: 'Cancel', style: 'cancel' },
+      dialogs.alert(i18n.t('alerts.locationNotFound'), i18n.t('alerts.tryAgain'), [
+        { text: i18n.t('alerts.ok'), onPress: () => this.getLocation(true) },
+        { text: i18n.t('alerts.cancel'), style: 'cancel' },
       ]);
     } catch (failure) {
       log.warn('Handling a position failure failed', failure);
@@ -215,15 +215,7 @@ export default class MapScreen extends Component<Partial<TabScreenProps>, State>
   render() {
     const { isReady, Offline } = this.state;
     let content: React.ReactNode;
-    if (isReady && Offline)
-      content = (
-        <StatusButton
-          icon="ios-wifi-outline"
-          text={Messages.Err.Offline}
-          onPress={this.refreshPage}
-          testID="map-offline"
-        />
-      );
+    if (isReady && Offline) content = <ListMessage kind="offline" onPress={this.refreshPage} screen="map" />;
     else if (isReady) content = this.renderMapField();
     else content = <LoadingIndicator isReady={isReady} />;
     return (

@@ -8,7 +8,11 @@ import type { IconName } from '../platform/icons';
 import { settings } from '../config/settings';
 import { goTo } from '../shell/navigation';
 import { theme } from '../shell/theme/theme';
-import { nextThemeChoice, THEME_CHOICE_LABELS } from '../shell/theme/themeChoice';
+import { nextThemeChoice, type ThemeChoice } from '../shell/theme/themeChoice';
+import { i18n } from '../config/i18n/i18n';
+import { nextLanguageChoice, type LanguageChoice } from '../config/i18n/languageChoice';
+import { language } from '../shell/language/language';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { useWindowSize } from '../shell/useWindowSize';
 
@@ -20,7 +24,10 @@ export interface MenuValue {
 
 export interface MenuItem {
   Icon: IconName;
+  /** The entry's name in English, which its test id carries. */
   Label: string;
+  /** The entry's name in the language in force. */
+  Say: () => string;
   Action: () => void;
   /** Marks the entries that begin a group of the directory; drawn as nothing for now. */
   line: boolean;
@@ -30,58 +37,117 @@ export interface MenuItem {
 
 const TOS_DELAY_MS = 50;
 
-const webPage = (Label: string, url: string) => () => goTo('WebView', { url, title: Label });
+// The page's title is the entry's name in the language of the moment it is opened.
+const webPage = (Say: () => string, url: string) => () => goTo('WebView', { url, title: Say() });
 
-const item = (Icon: IconName, Label: string, Action: () => void, line = false): MenuItem => ({
+const item = (Icon: IconName, Label: string, Say: () => string, Action: () => void, line = false): MenuItem => ({
   Icon,
   Label,
+  Say,
   Action,
   line,
 });
 
+/** An entry that opens a web page under its own name. */
+const pageItem = (Icon: IconName, Label: string, Say: () => string, url: string, line = false): MenuItem =>
+  item(Icon, Label, Say, webPage(Say, url), line);
+
+const THEME_WORDS: Record<ThemeChoice, () => string> = {
+  system: () => i18n.t('menu.themeSystem'),
+  light: () => i18n.t('menu.themeLight'),
+  dark: () => i18n.t('menu.themeDark'),
+};
+
 // Each tap takes the next of System, Light and Dark; the store tells every screen.
 const themeEntry: MenuItem = {
-  ...item('adjust', 'Theme', () => void theme.choose(nextThemeChoice(theme.choice()))),
-  Value: { subscribe: theme.subscribe, read: () => THEME_CHOICE_LABELS[theme.choice()] },
+  ...item(
+    'adjust',
+    'Theme',
+    () => i18n.t('menu.theme'),
+    () => void theme.choose(nextThemeChoice(theme.choice())),
+  ),
+  Value: { subscribe: theme.subscribe, read: () => THEME_WORDS[theme.choice()]() },
+};
+
+// Each language is named in itself, as a person who cannot read the other one looks for it.
+const LANGUAGE_WORDS: Record<LanguageChoice, () => string> = {
+  system: () => i18n.t('menu.languageSystem'),
+  en: () => i18n.t('menu.languageEnglish'),
+  id: () => i18n.t('menu.languageIndonesian'),
+};
+
+// Each tap takes the next of System, English and Bahasa Indonesia; every screen redraws in it.
+const languageEntry: MenuItem = {
+  ...item(
+    'language',
+    'Language',
+    () => i18n.t('menu.language'),
+    () => void language.choose(nextLanguageChoice(language.choice())),
+  ),
+  Value: { subscribe: language.subscribe, read: () => LANGUAGE_WORDS[language.choice()]() },
 };
 
 /** The Menu tab's two tables of entries and the About and terms dialogs. */
 export const MenuItems = {
   General: [
-    item(
+    pageItem(
       'ios-create-outline',
       'Report Traffic',
-      webPage('Report Traffic', `${settings.mobileSiteUrl}kondisi/lapor_mobile/`),
+      () => i18n.t('menu.reportTraffic'),
+      `${settings.mobileSiteUrl}kondisi/lapor_mobile/`,
     ),
-    item('ios-notifications-outline', 'Notification', () => goTo('Notification', {})),
-    item('ios-call-outline', 'Important Number', webPage('Important Number', `${settings.mobileSiteUrl}penting/`)),
-    item('ios-paper-outline', 'Latest News', webPage('Latest News', settings.newsSiteUrl)),
+    item(
+      'ios-notifications-outline',
+      'Notification',
+      () => i18n.t('menu.notification'),
+      () => goTo('Notification', {}),
+    ),
+    pageItem(
+      'ios-call-outline',
+      'Important Number',
+      () => i18n.t('menu.importantNumber'),
+      `${settings.mobileSiteUrl}penting/`,
+    ),
+    pageItem('ios-paper-outline', 'Latest News', () => i18n.t('menu.latestNews'), settings.newsSiteUrl),
     themeEntry,
+    languageEntry,
   ] as readonly MenuItem[],
 
   Directory: [
-    item(
+    pageItem(
       'ios-no-smoking-outline',
       'Gas Station',
-      webPage('Gas Station', `${settings.mobileSiteUrl}lokasi/spbu/`),
+      () => i18n.t('menu.gasStation'),
+      `${settings.mobileSiteUrl}lokasi/spbu/`,
       true,
     ),
-    item('ios-speedometer-outline', 'Auto Repair', webPage('Auto Repair', `${settings.mobileSiteUrl}lokasi/bengkel/`)),
-    item('ios-card', 'ATM', webPage('ATM', `${settings.mobileSiteUrl}lokasi/atm/`)),
-    item(
+    pageItem(
+      'ios-speedometer-outline',
+      'Auto Repair',
+      () => i18n.t('menu.autoRepair'),
+      `${settings.mobileSiteUrl}lokasi/bengkel/`,
+    ),
+    pageItem('ios-card', 'ATM', () => i18n.t('menu.atm'), `${settings.mobileSiteUrl}lokasi/atm/`),
+    pageItem(
       'ios-medkit-outline',
       'Healthcare',
-      webPage('Healthcare', `${settings.mobileSiteUrl}lokasi/fasilitas-kesehatan/`),
+      () => i18n.t('menu.healthcare'),
+      `${settings.mobileSiteUrl}lokasi/fasilitas-kesehatan/`,
       true,
     ),
-    item('logo-twitter', 'Twitter', webPage('Twitter', settings.twitterPageUrl)),
-    item('logo-facebook', 'Facebook', webPage('Facebook', settings.facebookPageUrl)),
-    item('ios-information-circle-outline', 'About', () => MenuItems.ShowAbout()),
+    pageItem('logo-twitter', 'Twitter', () => i18n.t('menu.twitter'), settings.twitterPageUrl),
+    pageItem('logo-facebook', 'Facebook', () => i18n.t('menu.facebook'), settings.facebookPageUrl),
+    item(
+      'ios-information-circle-outline',
+      'About',
+      () => i18n.t('menu.about'),
+      () => MenuItems.ShowAbout(),
+    ),
   ] as readonly MenuItem[],
 
   ShowAbout() {
     dialogs.popup.show({
-      title: 'About',
+      title: i18n.t('about.title'),
       titleAlign: 'center',
       overlay: false,
       animationDuration: 0,
@@ -118,19 +184,20 @@ export const MenuItems = {
 
 function AboutContent() {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <View testID="about-dialog">
       <Image source={Pictures.vluser} style={styles.avatar} testID="about-picture" />
       <View style={styles.aboutText}>
         <Text style={styles.productName}>Vialintra</Text>
-        <Text style={styles.version}>{`Version ${deviceInfo.appVersion()}`}</Text>
+        <Text style={styles.version}>{t('about.version', { version: deviceInfo.appVersion() })}</Text>
       </View>
       <View style={styles.aboutButtons}>
         <Pressable accessibilityRole="button" style={styles.aboutButton} onPress={() => dialogs.popup.dismiss()}>
-          <Text style={styles.aboutButtonText}>OK</Text>
+          <Text style={styles.aboutButtonText}>{t('about.ok')}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.aboutButton} onPress={() => MenuItems.switchmodal()}>
-          <Text style={styles.aboutButtonText}>TOS</Text>
+          <Text style={styles.aboutButtonText}>{t('about.terms')}</Text>
         </Pressable>
       </View>
     </View>
@@ -140,10 +207,11 @@ function AboutContent() {
 function TermsContent() {
   const styles = useStyles();
   const { height } = useWindowSize();
+  const { t } = useTranslation();
   return (
     <View testID="terms-dialog" style={styles.terms}>
       <Pressable accessibilityRole="button" style={styles.close} onPress={() => MenuItems.dismiss_all()}>
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{t('about.close')}</Text>
       </Pressable>
       {/* Focusable, so the terms can be scrolled from the keyboard. */}
       <ScrollView style={[styles.termsScroll, { height: height - height / 10 }]} focusable testID="terms-scroll">

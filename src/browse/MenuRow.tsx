@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { useTheme } from '../shell/theme/useTheme';
@@ -20,16 +21,18 @@ export function MenuRow({ data }: { data: MenuItem }) {
   const styles = useStyles();
   const source = data.Value ?? noValue;
   const value = useSyncExternalStore<string | undefined>(source.subscribe, source.read);
+  const { t } = useTranslation();
+  const label = data.Say();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value === undefined ? data.Label : `${data.Label}, ${value}`}
+      accessibilityLabel={value === undefined ? label : t('menu.row', { label, value })}
       onPress={data.Action}
       style={styles.row}
       testID={`menu-row-${data.Label}`}
     >
       <Icon name={data.Icon} size={27} color={palette.text} style={styles.icon} />
-      <Text style={styles.label}>{data.Label}</Text>
+      <Text style={styles.label}>{label}</Text>
       {value === undefined ? null : <Text style={styles.value}>{value}</Text>}
     </Pressable>
   );

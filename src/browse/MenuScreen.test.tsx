@@ -117,6 +117,7 @@ describe('MenuScreen', () => {
       'Important Number',
       'Latest News',
       'Theme, System',
+      'Language, System',
       'Gas Station',
       'Auto Repair',
       'ATM',

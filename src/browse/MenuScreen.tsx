@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { i18n, onLanguageChange } from '../config/i18n/i18n';
 import { ListHelpers } from '../service/ListHelpers';
 import type { RowSet } from '../service/RowSet';
 import { goTo } from '../shell/navigation';
@@ -33,6 +34,17 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
     dataSourceDirectory: ListHelpers.getDataSource<MenuItem>().cloneWithRows(MenuItems.Directory),
   };
 
+  private stopLanguage = () => {};
+
+  componentDidMount() {
+    // The entries and the heading are drawn again in a new language; the box keeps its text.
+    this.stopLanguage = onLanguageChange(() => this.forceUpdate());
+  }
+
+  componentWillUnmount() {
+    this.stopLanguage();
+  }
+
   // Nothing clears the box: coming back from Search shows what was searched for.
   private search = () => goTo('Search', { query: this.state.Query });
 
@@ -63,7 +75,7 @@ export default class MenuScreen extends Component<TabScreenProps, State> {
         {this.state.dataSource.items.map((item) => (
           <MenuRow key={item.Label} data={item} />
         ))}
-        <Text style={[styles.heading, themed.text]}>Directory</Text>
+        <Text style={[styles.heading, themed.text]}>{i18n.t('menu.directory')}</Text>
         {this.state.dataSourceDirectory.items.map((item) => (
           <MenuRow key={item.Label} data={item} />
         ))}

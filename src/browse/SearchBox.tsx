@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { useTheme } from '../shell/theme/useTheme';
@@ -40,6 +41,7 @@ export function SearchBox({
 }: SearchBoxProps) {
   const palette = useTheme();
   const colored = useStyles();
+  const { t } = useTranslation();
   return (
     <View style={style}>
       <TextInput
@@ -48,20 +50,20 @@ export function SearchBox({
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
         maxLength={QUERY_MAX_LENGTH}
-        placeholder="Search Here"
+        placeholder={t('search.placeholder')}
         placeholderTextColor={palette.placeholder}
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
         underlineColorAndroid="transparent"
-        accessibilityLabel="Search Here"
+        accessibilityLabel={t('search.placeholder')}
         testID={`${testID}-box`}
       />
       <Pressable
         onPress={onSearch}
         style={[styles.icon, { top: iconTop, right: iconRight }]}
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={t('search.button')}
         testID={`${testID}-icon`}
       >
         <Icon name="ios-search-outline" size={ICON_SIZE} color={palette.placeholder} />

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { dialogs } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
 import { KEPT_CAMERAS_LIMIT, type KeptCamera } from '../service/createKeptCameras';
@@ -7,6 +8,7 @@ import { isKeepable } from '../service/isKeepable';
 import { keptCameras } from '../service/keptCameras';
 import { useTheme } from '../shell/theme/useTheme';
 import { shownText } from './shownText';
+import { i18n } from '../config/i18n/i18n';
 
 export interface StarButtonProps {
   /** The record the camera is kept with when the star is tapped. */
@@ -23,7 +25,9 @@ const subscribe = (listener: () => void) => keptCameras.subscribe(listener);
 async function toggle(camera: KeptCamera) {
   const outcome = await keptCameras.toggle(camera);
   if (outcome === 'full')
-    dialogs.alert(`You can keep up to ${KEPT_CAMERAS_LIMIT} cameras.`, undefined, [{ text: 'OK' }]);
+    dialogs.alert(i18n.t('alerts.keptLimit', { count: KEPT_CAMERAS_LIMIT }), undefined, [
+      { text: i18n.t('alerts.ok') },
+    ]);
 }
 
 /**
@@ -34,6 +38,7 @@ async function toggle(camera: KeptCamera) {
 export function StarButton({ camera, size = 21, style, hitSlop, testID }: StarButtonProps) {
   const id = camera.id;
   const palette = useTheme();
+  const { t } = useTranslation();
   const isKept = useCallback(() => keptCameras.isKept(id), [id]);
   // The same answer when the first screen is drawn ahead of time.
   const kept = useSyncExternalStore(subscribe, isKept, isKept);
@@ -48,7 +53,7 @@ export function StarButton({ camera, size = 21, style, hitSlop, testID }: StarBu
       style={style}
       hitSlop={hitSlop}
       accessibilityRole="button"
-      accessibilityLabel={kept ? `Remove ${name} from My cameras` : `Keep ${name} in My cameras`}
+      accessibilityLabel={kept ? t('camera.remove', { name }) : t('camera.keep', { name })}
       testID={testID}
     >
       <Icon name={kept ? 'star' : 'star-o'} size={size} color={palette.brand} />

@@ -21,6 +21,7 @@ import { NearbySection } from './NearbySection';
 import { oneAtATime } from './oneAtATime';
 import { SponsorLine } from './SponsorLine';
 import { watchFreshPicture } from './watchFreshPicture';
+import { i18n } from '../config/i18n/i18n';
 
 const NEARBY_COUNT = 3;
 
@@ -66,7 +67,7 @@ export default class CameraDetailScreen extends Component<CameraDetailProps, Sta
     this.state = {
       nearbyCameraElement: [],
       region: cameraRegion(camera),
-      markers: { title: 'Lokasi Kamera', coordinates },
+      markers: { title: i18n.t('camera.location'), coordinates },
       media: initialMedia,
       isFullScreen: false,
       change: false,

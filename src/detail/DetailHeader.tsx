@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon, type IconName } from '../platform/icons';
 import type { Camera } from '../service/types';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
@@ -37,6 +38,7 @@ function Action({ name, size, label, onPress }: { name: IconName; size: number; 
 
 /** The camera's name, and its city with the home, refresh, star and share icons. */
 export function DetailHeader({ camera, style, onLayout, onHome, onRefresh, onShare }: DetailHeaderProps) {
+  const { t } = useTranslation();
   const styles = useStyles();
   const { brand } = useTheme();
   return (
@@ -51,10 +53,10 @@ export function DetailHeader({ camera, style, onLayout, onHome, onRefresh, onSha
         <Text style={styles.cityName} testID="detail-city">
           {camera.city?.name ?? ''}
         </Text>
-        <Action name="home" size={23} label="Home" onPress={onHome} />
-        <Action name="refresh" size={21} label="Refresh" onPress={onRefresh} />
+        <Action name="home" size={23} label={t('detail.home')} onPress={onHome} />
+        <Action name="refresh" size={21} label={t('detail.refresh')} onPress={onRefresh} />
         <StarButton camera={camera} style={styles.action} hitSlop={6} testID="detail-star" />
-        <Action name="share" size={21} label="Share" onPress={onShare} />
+        <Action name="share" size={21} label={t('detail.share')} onPress={onShare} />
       </View>
       <Spacer height={3} width={0} />
     </View>

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { settings } from '../config/settings';
 import { Icon } from '../platform/icons';
 import { MapView, type MapMarker, type MapRegion } from '../platform/maps';
@@ -17,6 +18,7 @@ export interface DetailMapProps {
 /** The small traffic map around the camera, with the icon that brings it back to the camera. */
 /** The user pans and zooms it freely; only the recentre icon moves it. */
 export function DetailMap({ region, markers, onRecenter, width }: DetailMapProps) {
+  const { t } = useTranslation();
   const { marker } = useTheme();
   const size = useMemo(() => ({ width, height: MAP_HEIGHT }), [width]);
   return (
@@ -26,7 +28,7 @@ export function DetailMap({ region, markers, onRecenter, width }: DetailMapProps
         markers={markers}
         showsTraffic
         tileUrl={settings.mapTileUrl}
-        accessibilityLabel="Map around the camera"
+        accessibilityLabel={t('detail.mapAround')}
         style={size}
         testID="detail-map"
       />
@@ -34,7 +36,7 @@ export function DetailMap({ region, markers, onRecenter, width }: DetailMapProps
         onPress={onRecenter}
         style={styles.recenter}
         accessibilityRole="button"
-        accessibilityLabel="Recenter map"
+        accessibilityLabel={t('detail.recenter')}
         testID="detail-recenter"
         hitSlop={8}
       >

@@ -1,5 +1,6 @@
 import React, { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { Icon } from '../platform/icons';
 import { VideoPlayer } from '../platform/video';
 import { themedStyles } from '../shell/theme/themedStyles';
@@ -15,7 +16,7 @@ import {
   type DetailLayout,
   type Shown,
 } from './detailLayout';
-import { labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
+import { LOADING_VIDEO, VIDEO_LOADED, labelShown, showsPicture, switched, type MediaState } from './mediaSwitch';
 import { usePictureConnection } from './usePictureConnection';
 
 export interface DetailMediaProps {
@@ -52,6 +53,7 @@ function MediaIcons({
   fullScreen: boolean;
   onFullScreen: DetailMediaProps['onFullScreen'];
 }) {
+  const { t } = useTranslation();
   return (
     <View style={[StyleSheet.absoluteFill, shown]} pointerEvents="box-none">
       {/* Part of the media: a tap on it goes to the picture or the clip below. */}
@@ -66,7 +68,7 @@ function MediaIcons({
         onPress={() => onFullScreen(fullScreen ? 'ExitFull' : 'full')}
         style={[styles.icon, styles.control, control]}
         accessibilityRole="button"
-        accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
+        accessibilityLabel={fullScreen ? t('detail.exitFullScreen') : t('detail.fullScreen')}
         testID={fullScreen ? 'detail-compress' : 'detail-expand'}
         hitSlop={8}
       >
@@ -87,6 +89,7 @@ export function DetailMedia(props: DetailMediaProps) {
   const frame = drawn ? pictureFrame(layout.mediaSize, drawn, 'contain') : { left: 0, top: 0, ...layout.mediaSize };
   const control = controlPlace(frame);
   const play = playPlace(frame, layout.mediaSize);
+  const { t } = useTranslation();
   return (
     <View style={layout.mediaArea} testID="detail-media">
       <Pressable
@@ -94,7 +97,7 @@ export function DetailMedia(props: DetailMediaProps) {
         disabled={pictureInert}
         style={layout.picture}
         accessibilityRole={pictureInert ? 'image' : 'button'}
-        accessibilityLabel={pictureInert ? 'Camera picture' : 'Play video'}
+        accessibilityLabel={pictureInert ? t('detail.cameraPicture') : t('detail.playVideo')}
         testID="detail-picture"
       >
         <Fragment key={connection.draw}>{picture}</Fragment>
@@ -118,7 +121,7 @@ export function DetailMedia(props: DetailMediaProps) {
         onPress={() => props.onTap(false)}
         style={layout.video}
         accessibilityRole="button"
-        accessibilityLabel="Show picture"
+        accessibilityLabel={t('detail.showPicture')}
         testID="detail-video"
       >
         {/* Created by the first switch; it plays on, muted, while the picture is shown. */}
@@ -141,7 +144,11 @@ export function DetailMedia(props: DetailMediaProps) {
       {labelShown(media) ? (
         <View style={styles.labelBox} pointerEvents="none">
           <Text style={styles.label} testID="video-label">
-            {media.videoLabelText}
+            {media.videoLabelText === LOADING_VIDEO
+              ? t('detail.loadingVideo')
+              : media.videoLabelText === VIDEO_LOADED
+                ? t('detail.videoLoaded')
+                : ''}
           </Text>
         </View>
       ) : null}

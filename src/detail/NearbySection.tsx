@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import type { Camera } from '../service/types';
 import { themedStyles } from '../shell/theme/themedStyles';
 import { CameraStyles } from '../shell/widgets/CameraStyles';
@@ -15,6 +16,7 @@ export interface NearbySectionProps {
 
 /** The "Nearby" heading and one row of tiles spread from edge to edge; nothing without cameras. */
 export function NearbySection({ cameras, tileShare, onOpen }: NearbySectionProps) {
+  const { t } = useTranslation();
   // One action per camera for as long as the list stands, so the tiles are not redrawn with the page.
   const opens = useMemo(() => cameras.map((camera) => () => onOpen(camera)), [cameras, onOpen]);
   const styles = useStyles();
@@ -22,7 +24,9 @@ export function NearbySection({ cameras, tileShare, onOpen }: NearbySectionProps
   return (
     <View style={styles.section} testID="detail-nearby">
       <Spacer height={8} width={0} />
-      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, styles.heading]}>Nearby</Text>
+      <Text style={[CameraStyles.CameraTitle, CameraStyles.ContentLeftPadding, styles.heading]}>
+        {t('detail.nearby')}
+      </Text>
       <Spacer height={6} width={0} />
       <View style={styles.row}>
         {cameras.map((camera, index) => (

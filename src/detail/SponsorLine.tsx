@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { isRecord } from '../service/isRecord';
 import type { Camera } from '../service/types';
 import { themedStyles } from '../shell/theme/themedStyles';
@@ -10,10 +11,11 @@ export function SponsorLine({ sponsors }: { sponsors: Camera['sponsors'] | undef
   // Entries that are not records name no page to open: they are left out of the line.
   const records = (Array.isArray(sponsors) ? sponsors : []).filter(isRecord);
   const styles = useStyles();
+  const { t } = useTranslation();
   if (records.length === 0) return null;
   return (
     <Text style={styles.line} testID="detail-sponsors">
-      {'By: '}
+      {t('detail.sponsoredBy')}
       {records.map((sponsor, index) => (
         <WebLink
           key={String(sponsor.id)}

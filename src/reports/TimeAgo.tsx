@@ -4,6 +4,9 @@ import { themedStyles } from '../shell/theme/themedStyles';
 import dayjs, { type ConfigType } from 'dayjs';
 import arraySupport from 'dayjs/plugin/arraySupport';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/id';
+import { useTranslation } from '../config/i18n/useTranslation';
+import { currentLanguage } from '../config/i18n/i18n';
 
 // Hermes has no Intl.RelativeTimeFormat, so the phrase comes from dayjs.
 dayjs.extend(arraySupport);
@@ -25,7 +28,7 @@ function relativePhrase(time: TimeAgoProps['time'] | null | undefined, hideAgo =
   // dayjs reads a long run of digits as a date written out, its first four digits a year;
   // it is a count of milliseconds, as a number would be. Eight or fewer stay a compact date (20250624).
   const readable = typeof time === 'string' && /^\d{9,}$/.test(time.trim()) ? Number(time) : time;
-  const moment = dayjs(readable as ConfigType);
+  const moment = dayjs(readable as ConfigType).locale(currentLanguage());
   // An unreadable time would show "Invalid Date"; nothing is better than that.
   return moment.isValid() ? moment.fromNow(hideAgo) : '';
 }
@@ -34,6 +37,8 @@ function relativePhrase(time: TimeAgoProps['time'] | null | undefined, hideAgo =
 export function TimeAgo({ time, interval = 60000, hideAgo = false, style, ...textProps }: TimeAgoProps) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const styles = useStyles();
+  // Drawn again in a new language as well.
+  useTranslation();
   useEffect(() => {
     const timer = setInterval(tick, interval);
     return () => clearInterval(timer);

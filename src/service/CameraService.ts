@@ -13,8 +13,8 @@ import { log } from '../config/log';
 import type { FeaturedScreenState, ListScreenState, PagedScreenState, RawScreenState } from './ScreenState';
 import type { TokenName } from './TokenName';
 import type { Camera, City, Page } from './types';
+import { i18n } from '../config/i18n/i18n';
 
-const SHARE_FAILED = 'Terjadi Kesalahan Sharing';
 const POSITION_TIMEOUT_MS = 20000;
 const POSITION_MAX_AGE_MS = 1000;
 /** A double tap's second tap comes within this of its first (Android's double-tap timeout). */
@@ -58,7 +58,7 @@ async function shareImage(camera: Camera): Promise<void> {
     if (outcome === 'dismissed') log.info('Sharing the camera picture was dismissed');
   } catch (error) {
     log.warn('Sharing the camera picture failed', error);
-    dialogs.alert(SHARE_FAILED, undefined, [{ text: 'OK' }]);
+    dialogs.alert(i18n.t('alerts.shareFailed'), undefined, [{ text: i18n.t('alerts.ok') }]);
     return;
   }
   try {

@@ -1,11 +1,29 @@
-/** The status texts shown when there is nothing to list; a tap on one reloads. */
+import { i18n } from '../config/i18n/i18n';
+
+/** The status texts shown when there is nothing to list, in the language in force; a tap on one reloads. */
 export const Messages = Object.freeze({
   Err: Object.freeze({
-    Offline: 'Unable to connect to internet, tap here to reload',
+    get Offline() {
+      return i18n.t('status.offline');
+    },
     // Online, but the request failed or the answer had no results.
-    LoadFailed: 'Unable to load, tap here to reload',
-    Camera: Object.freeze({ NotFound: 'No camera found, tap here to reload' }),
-    Feeds: Object.freeze({ NotFound: 'No feeds available, tap here to reload' }),
-    Location: Object.freeze({ NotFound: 'Location not found, tap here to reload' }),
+    get LoadFailed() {
+      return i18n.t('status.loadFailed');
+    },
+    Camera: Object.freeze({
+      get NotFound() {
+        return i18n.t('status.noCamera');
+      },
+    }),
+    Feeds: Object.freeze({
+      get NotFound() {
+        return i18n.t('status.noFeeds');
+      },
+    }),
+    Location: Object.freeze({
+      get NotFound() {
+        return i18n.t('status.noLocation');
+      },
+    }),
   }),
 });

@@ -1,15 +1,18 @@
 import React, { Component, type ErrorInfo } from 'react';
 import { StatusBar } from 'react-native';
+import { locale } from '../platform/locale';
 import { DialogHost } from '../platform/dialogs';
 import { PushBannerHost } from '../platform/push';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
 import { log } from '../config/log';
 import AppRouter from './AppRouter';
 import { hostColorsOf } from './hostColorsOf';
+import { useHostTexts } from './useHostTexts';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { ThemeContext } from './theme/ThemeContext';
 import { theme } from './theme/theme';
 import { useTheme } from './theme/useTheme';
+import { language } from './language/language';
 
 // A host's code that cannot be fetched (offline) leaves what it was asked to show waiting, or failed.
 const loadFailed = (what: string) => (error: unknown) => log.warn(`Loading ${what} failed`, error);
@@ -20,10 +23,11 @@ const pushBannerFailed = loadFailed('the push banner’s code');
 /** What the facilities draw over every scene, in the theme's colours. */
 function Hosts() {
   const colors = hostColorsOf(useTheme());
+  const texts = useHostTexts();
   return (
     <>
-      <ShareSheetHost colors={colors.shareSheet} onLoadFailed={shareSheetFailed} />
-      <PushBannerHost colors={colors.pushBanner} onLoadFailed={pushBannerFailed} />
+      <ShareSheetHost colors={colors.shareSheet} texts={texts.shareSheet} onLoadFailed={shareSheetFailed} />
+      <PushBannerHost colors={colors.pushBanner} texts={texts.pushBanner} onLoadFailed={pushBannerFailed} />
       <DialogHost colors={colors.dialogs} onLoadFailed={dialogsFailed} />
     </>
   );
@@ -31,7 +35,10 @@ function Hosts() {
 
 interface State {
   failed: boolean;
-  /** Whether the stored theme choice has been read: until then nothing is drawn, so no screen flashes in the other scheme. */
+  /**
+   * Whether the stored theme and language choices have been read: until then nothing is drawn, so
+   * no screen flashes in the other scheme or language.
+   */
   themed: boolean;
 }
 
@@ -39,14 +46,21 @@ interface State {
 export default class App extends Component<Record<string, never>, State> {
   state: State = { failed: false, themed: false };
   private mounted = false;
+  private stopLanguage = () => {};
 
   componentDidMount() {
     this.mounted = true;
-    void theme.load().then(() => this.mounted && this.setState({ themed: true }));
+    const showLanguage = () => locale.showLanguage(language.language());
+    this.stopLanguage = language.subscribe(showLanguage);
+    void Promise.all([theme.load(), language.load()]).then(() => {
+      showLanguage();
+      if (this.mounted) this.setState({ themed: true });
+    });
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopLanguage();
   }
 
   static getDerivedStateFromError(): Partial<State> {

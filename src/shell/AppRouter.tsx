@@ -1,6 +1,7 @@
 import React from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from '../config/i18n/useTranslation';
 import MainScreen from './MainScreen';
 import { lazyScreen } from './lazyScreen';
 import { backKey } from '../platform/backKey';
@@ -45,6 +46,7 @@ function navigationThemeOf(palette: Palette): Theme {
 /** The scene table: every scene is a child of one stack, with `MainScreen` at the bottom. */
 export default function AppRouter() {
   const palette = useTheme();
+  const { t } = useTranslation();
   const bar = { backgroundColor: palette.screen };
   return (
     <NavigationContainer
@@ -71,7 +73,7 @@ export default function AppRouter() {
         <Stack.Screen
           name="CameraDetail"
           component={CameraDetailScene}
-          options={{ headerShown: false, title: 'Camera Detail', headerStyle: bar }}
+          options={{ headerShown: false, title: t('scenes.cameraDetail'), headerStyle: bar }}
         />
         <Stack.Screen name="MainScreen" component={MainScreen} options={{ headerShown: false, title: APP_NAME }} />
         <Stack.Screen
@@ -86,9 +88,13 @@ export default function AppRouter() {
         <Stack.Screen
           name="Notification"
           component={NotificationScreen}
-          options={{ headerShown: true, title: 'Notification', headerStyle: bar }}
+          options={{ headerShown: true, title: t('scenes.notification'), headerStyle: bar }}
         />
-        <Stack.Screen name="Search" component={SearchScreen} options={{ headerShown: true, title: 'Search' }} />
+        <Stack.Screen
+          name="Search"
+          component={SearchScreen}
+          options={{ headerShown: true, title: t('scenes.search') }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -12,6 +12,8 @@ import { clipping } from '../platform/clipping';
 import { dialogs } from '../platform/dialogs';
 import { Icon } from '../platform/icons';
 import { log } from '../config/log';
+import { i18n, onLanguageChange } from '../config/i18n/i18n';
+import { tabTitle } from './tabTitle';
 import type { KeptCameras } from '../service/createKeptCameras';
 import { keptCameras } from '../service/keptCameras';
 import type { MainScreenHandle, TabRegistryType, TabRoute, TabScreen } from './tabTypes';
@@ -66,11 +68,14 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
   private scenes: Record<string, TabScreen | undefined> = { ...this.props.registry._renderScene };
   private mounted = false;
   private stopWatchingKept: (() => void) | null = null;
+  private stopLanguage = () => {};
 
   componentDidMount() {
     this.mounted = true;
     const { registry } = this.props;
     this.stopWatchingKept = this.kept.subscribe(this.keptChanged);
+    // The tabs are named again in a new language; the selection and the screens stay.
+    this.stopLanguage = onLanguageChange(() => this.mounted && this.forceUpdate());
     // A star tapped before now (the store outlives the screen), then the stored ones.
     this.keptChanged();
     void this.kept.load();
@@ -89,6 +94,7 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
     this.mounted = false;
     this.stopWatchingKept?.();
     this.stopWatchingKept = null;
+    this.stopLanguage();
   }
 
   /** Where My cameras is drawn among the tabs: right after Featured. */
@@ -141,10 +147,10 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
     const entry = registry._renderSceneStorage[route.key];
     // Only city tabs can be deleted; fixed tabs and Add City ignore a long press.
     if (!entry || entry.id === 0) return;
-    dialogs.alert(`Delete ${route.title}?`, undefined, [
-      { text: 'Cancel', style: 'cancel' },
+    dialogs.alert(i18n.t('alerts.deleteCity', { name: route.title }), undefined, [
+      { text: i18n.t('alerts.cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: i18n.t('alerts.delete'),
         style: 'destructive',
         onPress: () => {
           const index = registry.routes.findIndex((r) => r.key === route.key);
@@ -194,14 +200,13 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
 
   private tabOptions(): Record<string, TabDescriptor<TabRoute>> {
     return Object.fromEntries(
-      this.state.routes.map((route) => [
-        route.key,
-        {
-          testID: `tab-${route.key}`,
-          // The Menu tab shows its icon only; its title is blank.
-          accessibilityLabel: route.title.trim() === '' ? 'Menu' : route.title,
-        },
-      ]),
+      this.state.routes.map((route) => {
+        // The Menu tab shows its icon only; its title is blank.
+        const model =
+          route.key === MY_CAMERAS_ROUTE.key ? 'MyCameras' : this.props.registry._renderSceneStorage[route.key]?.model;
+        const title = tabTitle(route, model);
+        return [route.key, { testID: `tab-${route.key}`, labelText: title.shown, accessibilityLabel: title.label }];
+      }),
     );
   }
 

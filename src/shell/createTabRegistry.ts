@@ -3,6 +3,7 @@ import { dialogs } from '../platform/dialogs';
 import type { City } from '../service/types';
 import { NavigationStore } from './NavigationStore';
 import type { StorableScene, StoredCity, TabRegistryType, TabRoute, TabScreenTable } from './tabTypes';
+import { i18n } from '../config/i18n/i18n';
 
 const CITY_MODEL = /^CameraByCity\d+$/;
 /** The model of the My cameras screen, which no stored tab may name. */
@@ -99,7 +100,7 @@ export function createTabRegistry(screens: TabScreenTable): TabRegistryType {
         return;
       }
       if (registry.routes.length >= registry.MaxCityTab + 5) {
-        dialogs.alert('Maximum city', 'Maximum city reached, please delete other city first');
+        dialogs.alert(i18n.t('alerts.maxCityTitle'), i18n.t('alerts.maxCityMessage'));
         return;
       }
       const r = registry.routes.length;

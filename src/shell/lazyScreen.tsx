@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { log } from '../config/log';
 import { lazyCode } from '../platform/lazyCode/lazyCode';
 import { Messages } from '../service/Messages';
@@ -24,6 +25,8 @@ export function lazyScreen<P extends object>(load: Loader<P>, testID?: string): 
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const styles = useStyles();
+    // Its message is drawn again in a new language.
+    useTranslation();
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;

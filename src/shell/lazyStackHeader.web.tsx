@@ -7,6 +7,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from '@react-navigation/native';
 import { getDefaultHeaderHeight, useFrameSize } from '@react-navigation/elements';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from '../config/i18n/useTranslation';
 import { log } from '../config/log';
 import { lazyCode } from '../platform/lazyCode/lazyCode';
 import { useLazyCode } from '../platform/lazyCode/useLazyCode';
@@ -48,8 +49,15 @@ function HeaderRoom({ modal = false, headerStatusBarHeight, headerStyle, headerT
   );
 }
 
-/** Drawn only inside the header, whose code brings it. */
+/**
+ * Drawn only inside the header, whose code brings it. It is read by the scene it goes back to
+ * ("Vialintra, back"), in the language in force rather than the library's English.
+ */
 export function HeaderBackButton(props: ComponentProps<Views['HeaderBackButton']>) {
   const loaded = useLazyCode(views, true, loadFailed);
-  return loaded ? <loaded.HeaderBackButton {...props} /> : null;
+  const { t } = useTranslation();
+  const { label, accessibilityLabel } = props;
+  const name =
+    accessibilityLabel ?? (label && label !== 'Back' ? t('scenes.back', { title: label }) : t('scenes.goBack'));
+  return loaded ? <loaded.HeaderBackButton {...props} accessibilityLabel={name} /> : null;
 }

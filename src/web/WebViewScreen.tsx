@@ -9,6 +9,7 @@ import { backKeyWhileFocused } from '../shell/backKeyWhileFocused';
 import type { SceneInputs } from '../shell/scenes';
 import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';
+import { i18n } from '../config/i18n/i18n';
 
 // The input record arrives as the route's params (`url`, `title`; the bar shows the title).
 type Props = NativeStackScreenProps<SceneInputs, 'WebView'>;
@@ -91,6 +92,7 @@ export default class WebViewScreen extends Component<Props, State> {
     return (
       <RefreshableScrollView
         indicatorColor={brand}
+        indicatorLabel={i18n.t('loading')}
         indicatorBackground={surface}
         style={styles.area}
         onLayout={this.onLayout}
@@ -99,6 +101,7 @@ export default class WebViewScreen extends Component<Props, State> {
         refreshEnabled={enablePTR}
       >
         <PageView
+          label={i18n.t('webPage')}
           ref={this.page}
           url={url}
           onMessage={this.onMessage}

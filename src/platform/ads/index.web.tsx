@@ -16,7 +16,7 @@ const HOUSE_SHAPE = 320 / 50;
 const contained = (aspect: number, width: number, height: number) =>
   width / height > aspect ? { width: height * aspect, height } : { width, height: width / aspect };
 
-function BannerView({ adServerUrl, width: room, onAdLoaded }: BannerViewProps) {
+function BannerView({ adServerUrl, width: room, onAdLoaded, label = 'Advertisement' }: BannerViewProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = room ?? windowWidth;
   const [aspect, setAspect] = useState<number | null>(null);
@@ -39,7 +39,7 @@ function BannerView({ adServerUrl, width: room, onAdLoaded }: BannerViewProps) {
         testID="house-banner"
         // The toolkit sets the name on the picture's box: without the role it names nothing.
         accessibilityRole="image"
-        accessibilityLabel="Advertisement"
+        accessibilityLabel={label}
         source={{ uri: houseBannerAddress(adServerUrl) }}
         resizeMode="contain"
         onLoad={onLoad}

@@ -11,6 +11,8 @@ export interface BannerViewProps {
   width?: number;
   /** Called when an ad has loaded and is drawn; not called when none ever loads. */
   onAdLoaded: () => void;
+  /** What the banner is read as ("Advertisement" when not given). */
+  label?: string;
 }
 
 export interface AdsStartOptions {

@@ -2,10 +2,16 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colorSheet } from '../colorSheet/colorSheet';
 import { inAppPushBanners } from './pushBanners';
-import type { PushBannerColors } from './types';
+import type { PushBannerColors, PushBannerTexts } from './types';
+
+const ENGLISH_PUSH_BANNER_TEXTS: PushBannerTexts = {
+  open: (title) => (title ? `Open notification: ${title}` : 'Open notification'),
+  close: 'Close notification',
+};
 
 export interface InAppPushBannerProps {
   colors: PushBannerColors;
+  texts?: PushBannerTexts;
   /** How far down the screen's content starts: the status bar's height where the app is drawn under it. */
   topInset?: number;
 }
@@ -15,7 +21,7 @@ export interface InAppPushBannerProps {
  * (Android draws nothing for the app in front; a browser may not be allowed to), over every
  * scene. The web build fetches it with the first such push.
  */
-export function InAppPushBanner({ colors, topInset = 0 }: InAppPushBannerProps) {
+export function InAppPushBanner({ colors, texts = ENGLISH_PUSH_BANNER_TEXTS, topInset = 0 }: InAppPushBannerProps) {
   const shown = useSyncExternalStore(inAppPushBanners.subscribe, inAppPushBanners.current);
   if (!shown) return null;
   const styles = stylesFor(colors);
@@ -27,7 +33,7 @@ export function InAppPushBanner({ colors, topInset = 0 }: InAppPushBannerProps) 
           style={styles.text}
           onPress={shown.open}
           accessibilityRole="button"
-          accessibilityLabel={title ? `Open notification: ${title}` : 'Open notification'}
+          accessibilityLabel={texts.open(title)}
           testID="push-banner-open"
         >
           {title ? (
@@ -45,7 +51,7 @@ export function InAppPushBanner({ colors, topInset = 0 }: InAppPushBannerProps) 
           style={styles.close}
           onPress={shown.dismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close notification"
+          accessibilityLabel={texts.close}
           testID="push-banner-close"
         >
           <Text style={styles.closeText}>×</Text>

@@ -8,6 +8,6 @@ import type { PushBannerHostComponent } from './types';
 const topInset = initialWindowMetrics?.insets.top ?? 0;
 
 /** Android's banner for a push that comes while the app is in front; drawn once by `App`, over every scene. */
-export const PushBannerHost: PushBannerHostComponent = ({ colors }) => (
-  <InAppPushBanner colors={colors} topInset={topInset} />
+export const PushBannerHost: PushBannerHostComponent = ({ colors, texts }) => (
+  <InAppPushBanner colors={colors} texts={texts} topInset={topInset} />
 );

@@ -8,8 +8,8 @@ import type { PushBannerHostComponent } from './types';
 const bannerView = lazyCode(() => import('./InAppPushBanner').then((module) => module.InAppPushBanner));
 
 /** The web build's in-app push banner; drawn once by `App`, over every scene. */
-export const PushBannerHost: PushBannerHostComponent = ({ colors, onLoadFailed }) => {
+export const PushBannerHost: PushBannerHostComponent = ({ colors, texts, onLoadFailed }) => {
   const shown = useSyncExternalStore(inAppPushBanners.subscribe, inAppPushBanners.current);
   const InAppPushBanner = useLazyCode(bannerView, shown, onLoadFailed);
-  return InAppPushBanner ? <InAppPushBanner colors={colors} /> : null;
+  return InAppPushBanner ? <InAppPushBanner colors={colors} texts={texts} /> : null;
 };

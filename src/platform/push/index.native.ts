@@ -11,7 +11,7 @@ import {
 import { inAppPushBanners } from './pushBanners';
 import type { PushBridge, PushNotification } from './types';
 
-export type { PushBannerColors, PushBannerHostProps } from './types';
+export type { PushBannerColors, PushBannerHostProps, PushBannerTexts } from './types';
 
 export { PushBannerHost } from './PushBannerHost.native';
 

@@ -2,7 +2,7 @@ import { createWebPush } from './createWebPush.web';
 import { inAppPushBanners } from './pushBanners';
 import type { PushBridge } from './types';
 
-export type { PushBannerColors, PushBannerHostProps } from './types';
+export type { PushBannerColors, PushBannerHostProps, PushBannerTexts } from './types';
 
 export { PushBannerHost } from './PushBannerHost.web';
 

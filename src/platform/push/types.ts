@@ -67,8 +67,16 @@ export interface PushBannerColors {
   shadow: string;
 }
 
+/** The banner's words, in the app's language; English when not given. */
+export interface PushBannerTexts {
+  /** The name of the tap that opens the list, from the push's title (none when it has none). */
+  open: (title: string | undefined) => string;
+  close: string;
+}
+
 export interface PushBannerHostProps {
   colors: PushBannerColors;
+  texts?: PushBannerTexts;
   /**
    * Where the banner's code is fetched when first needed (the web build), it hears of a failed
    * fetch; the banner is not shown, and the next push tries again. Android has it from the start.

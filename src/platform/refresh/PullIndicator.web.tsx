@@ -17,6 +17,7 @@ export function PullIndicator({
   refreshing,
   color,
   background = DISC,
+  label = 'Loading',
 }: {
   distance: number;
   refreshing: boolean;
@@ -24,6 +25,8 @@ export function PullIndicator({
   color?: string;
   /** The disc behind the indicator; white when not given. */
   background?: string;
+  /** What the indicator is read as. */
+  label?: string;
 }) {
   if (!refreshing && distance <= 0) return <View style={styles.anchor} />;
   const travel = refreshing ? Math.max(REST, Math.min(distance, PULL_THRESHOLD) - SIZE) : distance - SIZE;
@@ -32,7 +35,7 @@ export function PullIndicator({
   return (
     <View style={styles.anchor} pointerEvents="none">
       <View style={[styles.bubble, { backgroundColor: background, opacity, transform: [{ translateY: offset }] }]}>
-        <ActivityIndicator testID="pull-refresh-indicator" color={color} animating accessibilityLabel="Loading" />
+        <ActivityIndicator testID="pull-refresh-indicator" color={color} animating accessibilityLabel={label} />
       </View>
     </View>
   );

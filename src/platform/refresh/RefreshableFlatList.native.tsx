@@ -9,12 +9,20 @@ export function RefreshableFlatList<T>({
   refreshEnabled,
   indicatorColor,
   indicatorBackground,
+  indicatorLabel,
   ...list
 }: RefreshableFlatListProps<T>) {
   return (
     <FlatList
       {...list}
-      refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor, indicatorBackground })}
+      refreshControl={refreshControl({
+        refreshing,
+        onRefresh,
+        refreshEnabled,
+        indicatorColor,
+        indicatorBackground,
+        indicatorLabel,
+      })}
     />
   );
 }

@@ -17,6 +17,7 @@ export function RefreshableFlatList<T>({
   refreshEnabled = true,
   indicatorColor,
   indicatorBackground,
+  indicatorLabel,
   ref,
   ListHeaderComponent,
   ListHeaderComponentStyle,
@@ -41,6 +42,7 @@ export function RefreshableFlatList<T>({
         refreshing={refreshing}
         color={indicatorColor}
         background={indicatorBackground}
+        label={indicatorLabel}
       />
       {Header == null ? null : React.isValidElement(Header) ? Header : <Header />}
     </>

@@ -9,12 +9,20 @@ export function RefreshableScrollView({
   refreshEnabled,
   indicatorColor,
   indicatorBackground,
+  indicatorLabel,
   ...scroll
 }: RefreshableScrollViewProps) {
   return (
     <ScrollView
       {...scroll}
-      refreshControl={refreshControl({ refreshing, onRefresh, refreshEnabled, indicatorColor, indicatorBackground })}
+      refreshControl={refreshControl({
+        refreshing,
+        onRefresh,
+        refreshEnabled,
+        indicatorColor,
+        indicatorBackground,
+        indicatorLabel,
+      })}
     />
   );
 }

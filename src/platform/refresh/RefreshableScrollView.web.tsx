@@ -18,6 +18,7 @@ export function RefreshableScrollView({
   refreshEnabled = true,
   indicatorColor,
   indicatorBackground,
+  indicatorLabel,
   ref,
   children,
   ...scroll
@@ -39,6 +40,7 @@ export function RefreshableScrollView({
         refreshing={refreshing}
         color={indicatorColor}
         background={indicatorBackground}
+        label={indicatorLabel}
       />
       {children}
     </ScrollView>

@@ -9,6 +9,7 @@ export function refreshControl({
   refreshEnabled = true,
   indicatorColor,
   indicatorBackground,
+  indicatorLabel,
 }: RefreshProps) {
   return (
     <RefreshControl
@@ -18,6 +19,7 @@ export function refreshControl({
       colors={indicatorColor === undefined ? undefined : [indicatorColor]}
       tintColor={indicatorColor}
       progressBackgroundColor={indicatorBackground}
+      accessibilityLabel={indicatorLabel}
     />
   );
 }

@@ -12,6 +12,8 @@ export interface RefreshProps {
   indicatorColor?: string;
   /** Colour of the disc the indicator turns on; the toolkit's own (white on the web) when not given. */
   indicatorBackground?: string;
+  /** What the indicator is read as ("Loading" when not given). */
+  indicatorLabel?: string;
 }
 
 export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl'> &

@@ -4,7 +4,15 @@ import { colorSheet } from '../colorSheet/colorSheet';
 import { useModalLayer, type LayerView } from '../modalLayer';
 import { base64ToBytes } from './base64';
 import { inAppShareSheet, type ShareSheetRequest } from './shareSheetRequests';
-import type { ShareContent, ShareSheetColors } from './types';
+import type { ShareContent, ShareSheetColors, ShareSheetTexts } from './types';
+
+const ENGLISH_SHARE_SHEET_TEXTS: ShareSheetTexts = {
+  sheet: (title) => `Share ${title}`,
+  close: 'Close',
+  copyLink: 'Copy link',
+  downloadPicture: 'Download picture',
+  cancel: 'Cancel',
+};
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 const PICTURE = /^data:([^;,]+);base64,(.*)$/s;
@@ -58,13 +66,27 @@ async function run(request: ShareSheetRequest, action: () => void | Promise<void
 }
 
 /** The web build's share sheet for browsers that cannot share files, fetched when first opened. */
-export function InAppShareSheet({ colors }: { colors: ShareSheetColors }) {
+export function InAppShareSheet({
+  colors,
+  texts = ENGLISH_SHARE_SHEET_TEXTS,
+}: {
+  colors: ShareSheetColors;
+  texts?: ShareSheetTexts;
+}) {
   const shown = useSyncExternalStore(inAppShareSheet.subscribe, inAppShareSheet.current);
   if (!shown) return null;
-  return <Sheet key={shown.id} shown={shown} colors={colors} />;
+  return <Sheet key={shown.id} shown={shown} colors={colors} texts={texts} />;
 }
 
-function Sheet({ shown, colors }: { shown: ShareSheetRequest; colors: ShareSheetColors }) {
+function Sheet({
+  shown,
+  colors,
+  texts,
+}: {
+  shown: ShareSheetRequest;
+  colors: ShareSheetColors;
+  texts: ShareSheetTexts;
+}) {
   const sheet = useRef<LayerView>(null);
   useModalLayer(sheet);
   const styles = stylesFor(colors);
@@ -73,13 +95,19 @@ function Sheet({ shown, colors }: { shown: ShareSheetRequest; colors: ShareSheet
   const cancel = () => inAppShareSheet.cancel(shown.id);
   return (
     // The Modal is the dialog assistive technology reads, named by what is shared.
-    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={`Share ${shown.content.title}`}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={cancel}
+      aria-label={texts.sheet(shown.content.title)}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismissArea}
           onPress={cancel}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={texts.close}
           testID="share-sheet-backdrop"
         />
         <View ref={sheet} style={styles.sheet} testID="share-sheet">
@@ -89,33 +117,33 @@ function Sheet({ shown, colors }: { shown: ShareSheetRequest; colors: ShareSheet
           {link ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Copy link"
+              accessibilityLabel={texts.copyLink}
               testID="share-sheet-copy-link"
               style={styles.option}
               onPress={() => run(shown, () => copyLink(link))}
             >
-              <Text style={styles.optionText}>Copy link</Text>
+              <Text style={styles.optionText}>{texts.copyLink}</Text>
             </Pressable>
           ) : null}
           {hasPicture ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Download picture"
+              accessibilityLabel={texts.downloadPicture}
               testID="share-sheet-download"
               style={styles.option}
               onPress={() => run(shown, () => downloadPicture(shown.content))}
             >
-              <Text style={styles.optionText}>Download picture</Text>
+              <Text style={styles.optionText}>{texts.downloadPicture}</Text>
             </Pressable>
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={texts.cancel}
             testID="share-sheet-cancel"
             style={[styles.option, styles.cancel]}
             onPress={cancel}
           >
-            <Text style={[styles.optionText, styles.cancelText]}>Cancel</Text>
+            <Text style={[styles.optionText, styles.cancelText]}>{texts.cancel}</Text>
           </Pressable>
         </View>
       </View>

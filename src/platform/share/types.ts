@@ -41,8 +41,19 @@ export interface ShareSheetColors {
   line: string;
 }
 
+/** The in-app sheet's words, in the app's language; English when not given. */
+export interface ShareSheetTexts {
+  /** The sheet's name, from what is shared: "Share Sudirman". */
+  sheet: (title: string) => string;
+  close: string;
+  copyLink: string;
+  downloadPicture: string;
+  cancel: string;
+}
+
 export interface ShareSheetHostProps {
   colors: ShareSheetColors;
+  texts?: ShareSheetTexts;
   /**
    * Where the sheet's code is fetched when first needed (the web build), it hears of a failed
    * fetch; the share that asked for the sheet fails, and the next one tries again.

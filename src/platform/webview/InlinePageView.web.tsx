@@ -22,7 +22,7 @@ const frameStyle = {
 
 // The page runs in a sandbox with an origin of its own: its scripts cannot reach the app,
 // and the app listens to no window but this frame's.
-export function InlinePageView({ html, onLoadEnd, onFirstLink, style }: InlinePageViewProps) {
+export function InlinePageView({ html, onLoadEnd, onFirstLink, label = 'Advertisement', style }: InlinePageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const srcDoc = useMemo(() => withReporter(html), [html]);
   const latest = useRef({ onLoadEnd, onFirstLink });
@@ -44,7 +44,7 @@ export function InlinePageView({ html, onLoadEnd, onFirstLink, style }: InlinePa
     <View style={style}>
       <iframe
         ref={frame}
-        title="Advertisement"
+        title={label}
         srcDoc={srcDoc}
         sandbox="allow-scripts"
         scrolling="no"

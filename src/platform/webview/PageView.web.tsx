@@ -51,7 +51,7 @@ function sandboxFor(url: string): string {
  * history; their scripts do not run. A page of another origin is only shown, apart from every
  * origin: the browser lets the app see nothing of it, and it nothing of the app.
  */
-export function PageView({ url, onMessage, onLoadEnd, style, ref }: PageViewProps) {
+export function PageView({ url, onMessage, onLoadEnd, label = 'Web page', style, ref }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef({ onMessage, onLoadEnd });
   useLayoutEffect(() => {
@@ -119,7 +119,7 @@ export function PageView({ url, onMessage, onLoadEnd, style, ref }: PageViewProp
     <View style={style}>
       <iframe
         ref={frame}
-        title="Web page"
+        title={label}
         // Before the address: the flags in place when the frame loads are the ones its page gets.
         sandbox={sandboxFor(url)}
         src={url}

@@ -10,6 +10,8 @@ export interface InlinePageViewProps {
   onLoadEnd: () => void;
   /** After the page has loaded: the address of its first link, or null when it has none. */
   onFirstLink: (address: string | null) => void;
+  /** What the frame is read as on the web ("Advertisement" when not given). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,6 +32,8 @@ export interface PageViewProps {
   onMessage: (text: string) => void;
   /** A page finished loading (or failed to). */
   onLoadEnd: () => void;
+  /** What the frame is read as on the web ("Web page" when not given). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PageViewHandle>;
 }

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
+import { useTranslation } from '../../config/i18n/useTranslation';
 import { RefreshableFlatList, type RefreshableFlatListProps } from '../../platform/refresh';
 import { gridRows, type GridRow } from '../gridRows';
 import { useWindowSize } from '../useWindowSize';
@@ -74,6 +75,7 @@ const SETTLE_TRIES = 4;
  */
 export function GridList<T>({ items, keyOf, same, renderCard, bannerUnder, renderBanner, ...list }: GridListProps<T>) {
   const { columns, cardWidth } = windowSize.cardGrid(useWindowSize());
+  const { t } = useTranslation();
   const drawn = useRef<GridRow<T>[]>([]);
   const rows = useMemo(() => gridRows(items, columns, drawn.current, same), [items, columns, same]);
   drawn.current = rows;
@@ -138,6 +140,7 @@ export function GridList<T>({ items, keyOf, same, renderCard, bannerUnder, rende
   return (
     <RefreshableFlatList<GridRow<T>>
       {...list}
+      indicatorLabel={t('loading')}
       ref={listRef}
       data={rows}
       renderItem={renderItem}

@@ -1,10 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../config/i18n/useTranslation';
 import { useTheme } from '../theme/useTheme';
 
 /** Fills its room with a large spinner while the first load runs; empty once `isReady`. */
 export function LoadingIndicator({ isReady }: { isReady: boolean }) {
   const { spinner } = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={styles.area}>
       {isReady ? null : (
@@ -13,7 +15,7 @@ export function LoadingIndicator({ isReady }: { isReady: boolean }) {
           size="large"
           color={spinner}
           style={styles.indicator}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('loading')}
           testID="loading-indicator"
         />
       )}

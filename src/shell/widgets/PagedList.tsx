@@ -1,5 +1,6 @@
 import React, { useCallback, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useTranslation } from '../../config/i18n/useTranslation';
 import { RefreshableFlatList } from '../../platform/refresh';
 import type { RowSet } from '../../service/RowSet';
 import { useTheme } from '../theme/useTheme';
@@ -40,10 +41,12 @@ export function PagedList<T>({
   contentContainerStyle,
 }: PagedListProps<T>) {
   const { brand, surface } = useTheme();
+  const { t } = useTranslation();
   const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
   return (
     <RefreshableFlatList<T>
       indicatorColor={brand}
+      indicatorLabel={t('loading')}
       indicatorBackground={surface}
       data={feeds?.items ?? NO_ROWS}
       renderItem={renderItem}

@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../config/i18n/useTranslation';
 import { settings } from '../../config/settings';
 import { lazyCode } from '../../platform/lazyCode/lazyCode';
 import { useLazyCode } from '../../platform/lazyCode/useLazyCode';
@@ -55,6 +56,8 @@ export function PictureAge({ uri, name, drawn, box, fit, clearLeft = 0, compact,
   const takenAt = usePictureTakenAt(uri, drawn !== undefined, view);
   const pictureAgeText = useLazyCode(ageWords, takenAt);
   useMinuteTick(takenAt !== undefined);
+  // The words are made in the language in force, and again when it changes.
+  useTranslation();
   let shown: React.ReactNode = null;
   if (takenAt !== undefined && drawn && pictureAgeText) {
     const frame = pictureFrame(box, drawn, fit);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../../config/i18n/useTranslation';
 
 export interface PictureAgeLabelProps {
   /** "2 minutes ago". */
@@ -15,12 +16,13 @@ export interface PictureAgeLabelProps {
 
 /** The small label with a picture's age, read as "Picture of Jl. Sudirman, 2 minutes ago". */
 export function PictureAgeLabel({ age, name, style, compact = false, testID }: PictureAgeLabelProps) {
+  const { t } = useTranslation();
   return (
     <View
       style={[styles.label, compact && styles.compactLabel, style]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={name ? `Picture of ${name}, ${age}` : `Picture, ${age}`}
+      accessibilityLabel={name ? t('picture.named', { name, age }) : t('picture.unnamed', { age })}
       testID={testID}
     >
       <Text style={[styles.text, compact && styles.compactText]} numberOfLines={1}>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setTextLanguage } from '../../config/i18n/i18n';
 import { pictureTakenAt } from '../../service/pictureTakenAt';
 import { pictureAgeText } from './pictureAgeText';
 
@@ -34,5 +35,19 @@ describe('the label and the mark of a picture', () => {
     const text = shown(header);
     expect(text?.age).toBe(label);
     expect(text?.notUpdated).toBe(mark);
+  });
+});
+
+describe('the label and the mark in Bahasa Indonesia', () => {
+  afterEach(() => setTextLanguage('en'));
+
+  it.each<[string, number, string, string | undefined]>([
+    ['two minutes old', 2, '2 menit yang lalu', undefined],
+    ['three hours old', 180, '3 jam yang lalu', 'Tidak diperbarui selama 3 jam'],
+    ['a day old', 24 * 60, 'sehari yang lalu', 'Tidak diperbarui selama sehari'],
+  ])('%s: %j, marked %j', (_case, minutes, label, mark) => {
+    setTextLanguage('id');
+    const text = pictureAgeText(NOW - minutes * 60_000, NOW, STALE_AFTER_MINUTES);
+    expect([text.age, text.notUpdated]).toEqual([label, mark]);
   });
 });

@@ -24,5 +24,14 @@ export function installPhone(options: PhoneOptions = {}) {
   const presetConstants = nativeModules.PlatformConstants as { getConstants(): object };
   const phone = createPhone(options, nativeEmitter(), () => presetConstants.getConstants());
   Object.assign(nativeModules, phone.modules);
+  if (options.languages) {
+    // The stand-in the app's modules will load, from the registry the start has just emptied.
+    const localize = jest.requireMock<{ getLocales(): object[] }>('react-native-localize');
+    const locales = options.languages.map((tag) => {
+      const [languageCode, countryCode = ''] = tag.split('-');
+      return { languageTag: tag, languageCode, countryCode, isRTL: false };
+    });
+    localize.getLocales = () => locales;
+  }
   return phone;
 }

@@ -25,6 +25,8 @@ export interface PhoneOptions {
    * is then shown, and stays open until `answerConsentForm()`. Not asked when left out.
    */
   adConsentRequired?: boolean;
+  /** The phone's languages, first the most preferred ("id-ID"); the localisation library's stand-in's (US English first) when left out. */
+  languages?: string[];
 }
 
 export interface PermissionRequest {

@@ -12,6 +12,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// Copied into an object of its own, so a start can give the phone its languages (installPhone).
+jest.mock('react-native-localize', () => ({ ...jest.requireActual<object>('react-native-localize/mock') }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -7,6 +7,8 @@ import { offlineCameraImage } from '../../service/offlineCameraImage';
 import type { Camera } from '../../service/types';
 import { readThemeChoice, schemeFor, THEME_KEY } from '../../shell/theme/themeChoice';
 import { windowSize as sizeClasses, type CardGrid } from '../../shell/windowSize';
+import { languageFor, LANGUAGE_KEY, readLanguageChoice, type Language } from '../../config/i18n/languageChoice';
+import { locale } from '../../platform/locale';
 import { shownText } from '../../browse/shownText';
 import { firstTap } from './firstTap';
 import { opensOnMainScreen } from './opensOnMainScreen';
@@ -33,16 +35,20 @@ function windowSize(): { width: number; height: number } {
   return { width: document.documentElement.clientWidth, height: document.documentElement.clientHeight };
 }
 
-/** The scheme the app will draw in: the stored choice over the browser's. */
-function chosenScheme(): 'light' | 'dark' {
-  let stored: string | null = null;
+/** What is stored under `key`; nothing without storage (a private window's policy), as the app falls back to. */
+function stored(key: string): string | null {
   try {
-    stored = window.localStorage.getItem(THEME_KEY);
+    return window.localStorage.getItem(key);
   } catch {
-    // No storage (a private window's policy): the system's scheme, as the app falls back to.
+    return null;
   }
-  return schemeFor(colorScheme.current(), readThemeChoice(stored));
 }
+
+/** The scheme the app will draw in: the stored choice over the browser's. */
+const chosenScheme = (): 'light' | 'dark' => schemeFor(colorScheme.current(), readThemeChoice(stored(THEME_KEY)));
+
+/** The language the app will speak: the stored choice over the browser's languages. */
+const chosenLanguage = (): Language => languageFor(locale.preferred(), readLanguageChoice(stored(LANGUAGE_KEY)));
 
 /**
  * The tab bar as the tab view lays it out once it has measured its tabs: the row as wide as its
@@ -190,8 +196,13 @@ function layOutGrid(cards: readonly HTMLElement[], grid: CardGrid, total: number
 export function openFirstPaint(): FirstPaint | null {
   const shells = [...document.querySelectorAll<HTMLElement>(`[${FIRST_PAINT_ATTRIBUTE}]`)];
   const scheme = chosenScheme();
+  const language = chosenLanguage();
+  locale.showLanguage(language);
   const shell = opensOnMainScreen(window.location)
-    ? shells.find((element) => element.getAttribute(FIRST_PAINT_ATTRIBUTE) === scheme)
+    ? shells.find(
+        (element) =>
+          element.getAttribute(FIRST_PAINT_ATTRIBUTE) === scheme && (element.getAttribute('lang') ?? 'en') === language,
+      )
     : undefined;
   for (const other of shells) if (other !== shell) other.remove();
   if (!shell) return null;

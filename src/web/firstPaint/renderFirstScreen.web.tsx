@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { setTextLanguage } from '../../config/i18n/i18n';
 import { darkPalette, lightPalette } from '../../shell/theme/Palette';
 import { FirstScreen } from './FirstScreen';
 import { createTabRegistry } from '../../shell/createTabRegistry';
@@ -34,24 +35,34 @@ const { getApplication } = AppRegistry as unknown as {
 };
 
 export interface RenderedFirstScreen {
-  /** The first screen's markup in each scheme. */
+  /** The first screen's markup in each scheme, in English. */
   light: string;
   dark: string;
+  /** The same in Bahasa Indonesia. */
+  id: { light: string; dark: string };
   /** The toolkit's <style> element with the rules of both. */
   style: string;
 }
 
-/** Draws the first screen in both schemes, at build time, with react-native-web's server rendering. */
+/** Draws the first screen in both schemes and both languages, at build time, with react-native-web's server rendering. */
 export function renderFirstScreen(): RenderedFirstScreen {
   const markup: Record<string, string> = {};
   let style = '';
-  for (const palette of [lightPalette, darkPalette]) {
-    const key = `first-screen-${palette.scheme}`;
-    AppRegistry.registerComponent(key, () => () => <FirstScreen palette={palette} />);
-    const { element, getStyleElement } = getApplication(key, {});
-    markup[palette.scheme] = keepShellTestIds(renderToStaticMarkup(element));
-    // The rules gathered so far: after the last scheme, those of both.
-    style = renderToStaticMarkup(getStyleElement());
+  for (const language of ['id', 'en'] as const) {
+    setTextLanguage(language);
+    for (const palette of [lightPalette, darkPalette]) {
+      const key = `first-screen-${palette.scheme}-${language}`;
+      AppRegistry.registerComponent(key, () => () => <FirstScreen palette={palette} />);
+      const { element, getStyleElement } = getApplication(key, {});
+      markup[`${palette.scheme}-${language}`] = keepShellTestIds(renderToStaticMarkup(element));
+      // The rules gathered so far: after the last drawing, those of all.
+      style = renderToStaticMarkup(getStyleElement());
+    }
   }
-  return { light: markup.light, dark: markup.dark, style };
+  return {
+    light: markup['light-en'],
+    dark: markup['dark-en'],
+    id: { light: markup['light-id'], dark: markup['dark-id'] },
+    style,
+  };
 }

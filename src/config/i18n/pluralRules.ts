@@ -1,0 +1,2 @@
+// A browser has Intl.PluralRules, which the catalogue's plural forms are chosen by.
+export {};
