@@ -1,18 +1,12 @@
 import React, { Component } from 'react';
-import { Dimensions, Text, View, type TextStyle } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type SceneRendererProps,
-  type NavigationState,
-  type TabDescriptor,
-} from 'react-native-tab-view';
-import { assistive } from '../platform/assistive';
+import { Dimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import { clipping } from '../platform/clipping';
 import { dialogs } from '../platform/dialogs';
-import { Icon } from '../platform/icons';
 import { log } from '../config/log';
 import { i18n, onLanguageChange } from '../config/i18n/i18n';
+import { MainTabBar, type MainTabBarProps } from './MainTabBar';
+import { tabLook } from './tabLook';
 import { tabTitle } from './tabTitle';
 import type { KeptCameras } from '../service/createKeptCameras';
 import { keptCameras } from '../service/keptCameras';
@@ -175,28 +169,7 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
     return <Screen key={identity} NavigationConf={registry} RootScene={this} />;
   };
 
-  private renderTabBar = (
-    props: SceneRendererProps & {
-      navigationState: NavigationState<TabRoute>;
-      options: Record<string, TabDescriptor<TabRoute>> | undefined;
-    },
-  ) => {
-    const palette = this.context as Palette;
-    const sheet = styles.of(palette);
-    return (
-      <TabBar
-        {...props}
-        scrollEnabled
-        onTabLongPress={this.onTabLongPress}
-        activeColor={palette.brand}
-        inactiveColor={palette.brand}
-        style={sheet.tabBar}
-        tabStyle={sheet.tab}
-        indicatorStyle={sheet.indicator}
-        testID="main-tab-bar"
-      />
-    );
-  };
+  private renderTabBar = (props: MainTabBarProps) => <MainTabBar {...props} onTabLongPress={this.onTabLongPress} />;
 
   private tabOptions(): Record<string, TabDescriptor<TabRoute>> {
     return Object.fromEntries(
@@ -230,7 +203,7 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
           renderScene={this.renderScene}
           renderTabBar={this.renderTabBar}
           options={this.tabOptions()}
-          commonOptions={commonOptionsOf(palette)}
+          commonOptions={tabLook(palette)}
           swipeEnabled={this.swipeEnabled()}
           lazy
           initialLayout={initialLayout}
@@ -243,39 +216,6 @@ export class MainTabs extends Component<Props, State> implements MainScreenHandl
   }
 }
 
-// One set of options per palette, so the tab view is handed the same object at every drawing.
-const commonOptions = new Map<Palette, TabDescriptor<TabRoute>>();
-function commonOptionsOf(palette: Palette): TabDescriptor<TabRoute> {
-  let options = commonOptions.get(palette);
-  if (!options) {
-    // A tab is named by its label (`accessibilityLabel`). The tab bar draws each icon and title
-    // twice, one over the other, to fade between the two colours: left to be read, the title
-    // would be read twice after the name.
-    options = {
-      icon: ({ route }) => (
-        <View {...assistive.insideNamed}>
-          <Icon name={route.icon} size={20} color={palette.brand} />
-        </View>
-      ),
-      label: ({ labelText, color, style }) =>
-        labelText ? (
-          <Text {...assistive.insideNamed} style={[labelLook, style, { color }]}>
-            {labelText}
-          </Text>
-        ) : null,
-      labelStyle: { color: palette.brand, textTransform: 'none' },
-    };
-    commonOptions.set(palette, options);
-  }
-  return options;
-}
-
-// The tab bar's own look of a title under an icon.
-const labelLook: TextStyle = { margin: 4, marginTop: 0, fontSize: 14, fontWeight: '500' };
-
 const styles = themedStyles((p) => ({
   fill: { flex: 1, backgroundColor: p.screen },
-  tabBar: { backgroundColor: p.screen },
-  tab: { width: 'auto', minWidth: 60 },
-  indicator: { backgroundColor: p.brand },
 }));
