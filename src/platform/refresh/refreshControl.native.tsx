@@ -23,3 +23,26 @@ export function refreshControl({
     />
   );
 }
+
+/** A list's or a scrolling page's own props, with the refresh props made into its `refreshControl`. */
+export function withRefreshControl<P extends RefreshProps>({
+  refreshing,
+  onRefresh,
+  refreshEnabled,
+  indicatorColor,
+  indicatorBackground,
+  indicatorLabel,
+  ...own
+}: P) {
+  return {
+    ...own,
+    refreshControl: refreshControl({
+      refreshing,
+      onRefresh,
+      refreshEnabled,
+      indicatorColor,
+      indicatorBackground,
+      indicatorLabel,
+    }),
+  };
+}
