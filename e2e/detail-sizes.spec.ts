@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { violations } from './axeCheck';
-import { expect, test } from './fixtures';
+import { expect, openFeaturedCamera, test } from './fixtures';
 import { box, drawnPicture, inside } from './pictureBoxes';
 
 const SIZES = [
@@ -12,13 +12,7 @@ const SIZES = [
 
 /** Opens the first Featured camera and waits for its picture and its nearby tiles. */
 async function openDetail(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const picture = page.locator('[data-testid^="camera-card-picture-"]').first();
-  await expect(picture).toBeVisible();
-  const id = (await picture.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
-  await picture.click();
-  const detail = page.getByTestId(`camera-detail-${id}`);
-  await expect(detail).toBeVisible();
+  const { detail } = await openFeaturedCamera(page);
   await expect(detail.locator('[data-testid^="nearby-tile-"]')).toHaveCount(3);
   return detail;
 }

@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openFeaturedCamera, test } from './fixtures';
 import { box, drawnPicture, inside, type Box } from './pictureBoxes';
-
-/** Opens the app and taps the first Featured card's picture; gives the detail screen it opens. */
-async function openFeaturedCamera(page: Page): Promise<{ id: string; detail: Locator }> {
-  await page.goto('/');
-  const picture = page.locator('[data-testid^="camera-card-picture-"]').first();
-  await expect(picture).toBeVisible();
-  const id = (await picture.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
-  await picture.click();
-  const detail = page.getByTestId(`camera-detail-${id}`);
-  await expect(detail).toBeVisible();
-  return { id, detail };
-}
 
 async function shot(page: Page, name: string) {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });

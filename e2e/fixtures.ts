@@ -16,6 +16,18 @@ export const cardsIn = (scope: Page | Locator) => scope.getByTestId(/^camera-car
  */
 export const firstFeaturedCard = (page: Page) => cardsIn(page.locator('#root').getByTestId('featured-list')).first();
 
+/** Opens the app and taps the first Featured card's picture; gives the detail screen it opens. */
+export async function openFeaturedCamera(page: Page): Promise<{ id: string; detail: Locator }> {
+  await page.goto('/');
+  const picture = page.locator('[data-testid^="camera-card-picture-"]').first();
+  await expect(picture).toBeVisible();
+  const id = (await picture.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
+  await picture.click();
+  const detail = page.getByTestId(`camera-detail-${id}`);
+  await expect(detail).toBeVisible();
+  return { id, detail };
+}
+
 // Each worker runs its own demo service on a free port, so fault injection in one test
 // never reaches another worker's tests.
 /** What the page wrote to its console and the errors it threw, for a test to examine. */

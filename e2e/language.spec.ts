@@ -1,23 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { flatCatalogue } from '../src/config/i18n/flatCatalogue';
 import { MONAS, SCREENS, violations } from './axeCheck';
 import { cardsIn, expect, firstFeaturedCard, test } from './fixtures';
 
 // The app in a browser whose language is Indonesian: every text of the app is Indonesian,
 // and the Menu's Language entry puts it back in English.
 
-function flatten(tree: object, prefix = ''): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(tree).flatMap(([key, value]) =>
-      typeof value === 'string'
-        ? [[prefix + key, value]]
-        : Object.entries(flatten(value as object, `${prefix}${key}.`)),
-    ),
-  );
-}
-
 const catalogue = (language: string) =>
-  flatten(JSON.parse(readFileSync(new URL(`../src/config/i18n/${language}.json`, import.meta.url), 'utf8')) as object);
+  flatCatalogue(
+    JSON.parse(readFileSync(new URL(`../src/config/i18n/${language}.json`, import.meta.url), 'utf8')) as object,
+  );
 const english = catalogue('en');
 const indonesian = catalogue('id');
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,7 +1,8 @@
 // Stand-ins at the edges tests share: the back key facility, a scene's focus as the router
-// reports it, and a refreshable list.
+// reports it, a refreshable list, and the key-value store.
 import { Fragment, createElement } from 'react';
 import type { BackKey } from '../platform/backKey/types';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { RefreshableFlatListProps } from '../platform/refresh/types';
 import type { FocusEvents } from '../shell/backKeyWhileFocused';
 
@@ -59,4 +60,25 @@ export const listStandIn = {
     );
     return createElement('div', { 'data-testid': props.testID }, rows);
   },
+};
+
+/** A key-value store kept in `values`. */
+export function memoryStore(values: Record<string, string> = {}): KeyValueStore & { values: Record<string, string> } {
+  return {
+    values,
+    getItem: async (key) => values[key] ?? null,
+    setItem: async (key, value) => {
+      values[key] = value;
+    },
+    removeItem: async (key) => {
+      delete values[key];
+    },
+  };
+}
+
+/** A key-value store that can neither read nor write. */
+export const brokenStore: KeyValueStore = {
+  getItem: () => Promise.reject(new Error('storage is gone')),
+  setItem: () => Promise.reject(new Error('storage is full')),
+  removeItem: () => Promise.resolve(),
 };

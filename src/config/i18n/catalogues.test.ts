@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from './en.json';
+import { flatCatalogue } from './flatCatalogue';
 import id from './id.json';
 
 // Every message is looked up by a key written out in the call (`t('menu.theme')`,
@@ -28,18 +29,7 @@ const used = new Set(
   calls.map(({ argument }) => literal.exec(argument.trim())?.[1]).filter((key) => key !== undefined),
 );
 
-/** The catalogue's keys, nested ones joined with dots, each with its text. */
-function flatten(tree: object, prefix = ''): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(tree).flatMap(([key, value]) =>
-      typeof value === 'string'
-        ? [[prefix + key, value]]
-        : Object.entries(flatten(value as object, `${prefix}${key}.`)),
-    ),
-  );
-}
-
-const catalogues = { en: flatten(en), id: flatten(id) };
+const catalogues = { en: flatCatalogue(en), id: flatCatalogue(id) };
 const PLURAL = /_(zero|one|two|few|many|other)$/;
 const pluralForms = (language: string) =>
   new Intl.PluralRules(language).resolvedOptions().pluralCategories.map((category) => `_${category}`);

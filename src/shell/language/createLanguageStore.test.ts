@@ -9,8 +9,8 @@ import {
 } from '../../config/i18n/languageChoice';
 import { i18n } from '../../config/i18n/i18n';
 import { log } from '../../config/log';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { LocaleWatch } from '../../platform/locale';
+import { brokenStore, memoryStore } from '../../test/standIns';
 import { createLanguageStore } from './createLanguageStore';
 
 /** A system whose preferred languages a test sets and changes. */
@@ -30,19 +30,6 @@ function systemPreferring(...preferred: string[]) {
     change(...next: string[]) {
       now = next;
       listeners.forEach((listener) => listener());
-    },
-  };
-}
-
-function memoryStore(values: Record<string, string> = {}): KeyValueStore & { values: Record<string, string> } {
-  return {
-    values,
-    getItem: async (key) => values[key] ?? null,
-    setItem: async (key, value) => {
-      values[key] = value;
-    },
-    removeItem: async (key) => {
-      delete values[key];
     },
   };
 }
@@ -131,12 +118,7 @@ describe('the language store', () => {
 
   it('follows the system when the stored choice cannot be read, and keeps a choice it cannot store', async () => {
     const warned = vi.spyOn(log, 'warn').mockImplementation(() => {});
-    const broken: KeyValueStore = {
-      getItem: () => Promise.reject(new Error('storage is gone')),
-      setItem: () => Promise.reject(new Error('storage is full')),
-      removeItem: () => Promise.resolve(),
-    };
-    const store = createLanguageStore(systemPreferring('id-ID').watch, broken, () => {});
+    const store = createLanguageStore(systemPreferring('id-ID').watch, brokenStore, () => {});
     await expect(store.load()).resolves.toBeUndefined();
     expect([store.choice(), store.language()]).toEqual(['system', 'id']);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../config/log';
 import type { ColorScheme, ColorSchemeWatch } from '../../platform/colorScheme';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { brokenStore, memoryStore } from '../../test/standIns';
 import { createThemeStore } from './createThemeStore';
 import { darkPalette, lightPalette } from './Palette';
 import { nextThemeChoice, readThemeChoice, schemeFor, THEME_KEY, type ThemeChoice } from './themeChoice';
@@ -28,19 +28,6 @@ function systemSetTo(scheme: ColorScheme) {
     if (!held) listeners.forEach((listener) => listener(next));
   };
   return { watch, change, holds };
-}
-
-function memoryStore(values: Record<string, string> = {}): KeyValueStore & { values: Record<string, string> } {
-  return {
-    values,
-    getItem: async (key) => values[key] ?? null,
-    setItem: async (key, value) => {
-      values[key] = value;
-    },
-    removeItem: async (key) => {
-      delete values[key];
-    },
-  };
 }
 
 describe('the theme choice', () => {
@@ -113,12 +100,7 @@ describe('the theme store', () => {
 
   it('follows the system when the stored choice cannot be read, and keeps a choice it cannot store', async () => {
     const warned = vi.spyOn(log, 'warn').mockImplementation(() => {});
-    const broken: KeyValueStore = {
-      getItem: () => Promise.reject(new Error('storage is gone')),
-      setItem: () => Promise.reject(new Error('storage is full')),
-      removeItem: () => Promise.resolve(),
-    };
-    const store = createThemeStore(systemSetTo('dark').watch, broken);
+    const store = createThemeStore(systemSetTo('dark').watch, brokenStore);
     await expect(store.load()).resolves.toBeUndefined();
     expect([store.choice(), store.scheme()]).toEqual(['system', 'dark']);
 
