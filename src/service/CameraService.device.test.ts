@@ -165,25 +165,6 @@ describe('ShareImage', () => {
     expect(device.files.size).toBe(0);
   });
 
-  it('opens the sheet a double tap after the tap at the soonest, however fast the picture comes', async () => {
-    vi.useFakeTimers();
-    const opened: number[] = [];
-    device.closeSheet = async () => {
-      opened.push(Date.now());
-      return 'shared';
-    };
-    const tappedAt = Date.now();
-    const first = CameraService.ShareImage(camera(7));
-    await vi.advanceTimersByTimeAsync(290);
-    // The double tap's second half finds the share under way.
-    await CameraService.ShareImage(camera(7));
-    expect(opened).toEqual([]);
-    await vi.advanceTimersByTimeAsync(10);
-    await first;
-    expect(opened).toEqual([tappedAt + 300]);
-    expect(device.downloads).toHaveLength(1);
-  });
-
   it('a shared picture whose cached file cannot be deleted is no sharing failure', async () => {
     const warnings = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     device.failAt.add('remove');

@@ -17,8 +17,6 @@ import { i18n } from '../config/i18n/i18n';
 
 const POSITION_TIMEOUT_MS = 20000;
 const POSITION_MAX_AGE_MS = 1000;
-/** A double tap's second tap comes within this of its first (Android's double-tap timeout). */
-const DOUBLE_TAP_MS = 300;
 
 async function pageOf<T>(url: string, list: T[], tokenName: TokenName): Promise<PagedScreenState<T>> {
   if (!(await isOnline())) return { Feeds: null, Data: [], NextPage: null, ...over(true) };
@@ -38,16 +36,12 @@ async function pageOf<T>(url: string, list: T[], tokenName: TokenName): Promise<
 const sharing = new Set<Camera['id']>();
 
 async function shareImage(camera: Camera): Promise<void> {
-  const tappedAt = Date.now();
   let path: string;
   try {
     // An address from data: on a phone a file: or content: one would share what lies on the phone.
     if (!isWebAddress(camera.image_mobile_url)) throw new Error('The camera picture has no web address');
     path = await share.downloadToCache(camera.image_mobile_url);
     const base64 = await share.readBase64(path);
-    // The sheet waits out a double tap: its second tap then lands on the share icon, which takes
-    // no second share while this one is under way, not on the sheet's backdrop, which closes it.
-    await new Promise<void>((resolve) => setTimeout(resolve, tappedAt + DOUBLE_TAP_MS - Date.now()));
     const outcome = await share.openShareSheet({
       title: camera.name,
       message: `${camera.description}\n${camera.absolute_url}`,
@@ -128,7 +122,6 @@ export const CameraService = {
    * Shares the camera's picture. Each share keeps its own cached file and deletes it once the
    * sheet has closed, shared or not; on a failure the file stays and the user is told. A share
    * of a camera still under way takes no second one: it would replace the sheet the user sees.
-   * The sheet opens no sooner than a double tap's time after the tap, so a double tap opens it once.
    */
   async ShareImage(camera: Camera): Promise<void> {
     if (sharing.has(camera.id)) return;

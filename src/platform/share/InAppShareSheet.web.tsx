@@ -1,4 +1,4 @@
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { colorSheet } from '../colorSheet/colorSheet';
 import { useModalLayer, type LayerView } from '../modalLayer';
@@ -13,6 +13,12 @@ const ENGLISH_SHARE_SHEET_TEXTS: ShareSheetTexts = {
   downloadPicture: 'Download picture',
   cancel: 'Cancel',
 };
+
+/**
+ * A tap beside the sheet this soon after it appeared is the second half of a double tap on the
+ * share icon (Android's double-tap timeout), not the user closing the sheet.
+ */
+const DOUBLE_TAP_MS = 300;
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 const PICTURE = /^data:([^;,]+);base64,(.*)$/s;
@@ -93,6 +99,13 @@ function Sheet({
   const link = linkOf(shown.content);
   const hasPicture = PICTURE.test(shown.content.url);
   const cancel = () => inAppShareSheet.cancel(shown.id);
+  const shownAt = useRef<number | null>(null);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
+  const cancelByTapBeside = () => {
+    if (shownAt.current !== null && Date.now() - shownAt.current >= DOUBLE_TAP_MS) cancel();
+  };
   return (
     // The Modal is the dialog assistive technology reads, named by what is shared.
     <Modal
@@ -105,7 +118,7 @@ function Sheet({
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismissArea}
-          onPress={cancel}
+          onPress={cancelByTapBeside}
           accessibilityRole="button"
           accessibilityLabel={texts.close}
           testID="share-sheet-backdrop"

@@ -111,7 +111,11 @@ describe('in-app share sheet', () => {
     },
     {
       how: 'a tap beside the sheet',
-      act: () => fireEvent.click(screen.getByTestId('share-sheet-backdrop')),
+      act: () => {
+        const later = Date.now() + 300;
+        vi.spyOn(Date, 'now').mockReturnValue(later);
+        fireEvent.click(screen.getByTestId('share-sheet-backdrop'));
+      },
       outcome: { ok: true, value: 'dismissed' },
     },
     {
@@ -128,6 +132,18 @@ describe('in-app share sheet', () => {
     tap();
     expect(await outcome()).toEqual(expected);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('takes a tap beside the sheet just after it appeared for the second half of a double tap, and stays', async () => {
+    browser({ webShare: 'none', clipboard: async () => undefined });
+    render(<ShareSheetHost colors={colors} />);
+    const outcome = openSheet();
+    await screen.findByTestId('share-sheet');
+
+    fireEvent.click(screen.getByTestId('share-sheet-backdrop'));
+    expect(screen.getByTestId('share-sheet')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Copy link'));
+    expect(await outcome()).toEqual({ ok: true, value: 'shared' });
   });
 
   it('a second share replaces a sheet still open, which counts as dismissed', async () => {
