@@ -12,7 +12,7 @@ import { LoadingIndicator } from '../shell/widgets/LoadingIndicator';
 import { ListMessage } from '../shell/widgets/ListMessage';
 import { GridList } from '../shell/widgets/GridList';
 import { cameraGrid } from './cameraGrid';
-import { cameraKey } from './CameraRow';
+import { cameraKey } from './cameraKey';
 import { OneBanner } from '../shell/OneBanner';
 import type { Palette } from '../shell/theme/Palette';
 import { ThemeContext } from '../shell/theme/ThemeContext';

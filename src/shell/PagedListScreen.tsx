@@ -11,20 +11,29 @@ import { PagedList, type PagedListProps } from './widgets/PagedList';
 import { GridList } from './widgets/GridList';
 import { PagedListResult, type PagedListResultProps } from './widgets/PagedListResult';
 
-/** What a paged list screen sets up: what it fetches, how a row draws, what a pull and a tap do. */
-export interface PagedListSetup<T> {
+/** How a paged list draws its items: row by row, or as a grid of cards laid out for the window. */
+type PagedListDrawing<T> =
+  | {
+      /** Draws one row; `withBanner` says it carries the list's one banner. */
+      drawRow(item: T, withBanner: boolean): ReactElement;
+      grid?: undefined;
+    }
+  | {
+      /**
+       * Draws the list as a grid of cards laid out for the window (one a row in a compact window):
+       * each item a card, the one banner across the row under the first row's cards.
+       */
+      grid: { drawCard(item: T): ReactElement; drawBanner(): ReactElement };
+      drawRow?: undefined;
+    };
+
+/** What a paged list screen sets up: what it fetches, how it draws, what a pull and a tap do. */
+export type PagedListSetup<T> = PagedListDrawing<T> & {
   /** Loads the page at `address`, appending it to `list` (the camera service's paged fetch). */
   fetchPage(address: string, list: T[]): Promise<PagedScreenState<T>>;
   /** Names the list in the log. */
   what: string;
-  /** Draws one row; `withBanner` says it carries the list's one banner. */
-  drawRow(item: T, withBanner: boolean): ReactElement;
   keyOf: PagedListProps<T>['keyOf'];
-  /**
-   * Draws the list as a grid of cards laid out for the window (one a row in a compact window):
-   * each item a card, the one banner across the row under the first row's cards.
-   */
-  grid?: { drawCard(item: T): ReactElement; drawBanner(): ReactElement };
   /** The list carries no banner: no row takes one and `AdsShown` stays false. */
   noBanner?: boolean;
   /** Pull-to-refresh. */
@@ -36,7 +45,7 @@ export interface PagedListSetup<T> {
   list: Pick<PagedListProps<T>, 'testID' | 'style' | 'contentContainerStyle'>;
   /** The messages and the loading indicator. */
   result: Omit<PagedListResultProps, 'view' | 'renderList' | 'onReload'>;
-}
+};
 
 /**
  * A screen of one paged list. The screen sets up `paging` and keeps its own state and addresses;
@@ -119,12 +128,10 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
 
   protected loadNextPage = () => this.LoadData(this.state.NextPage);
 
-  renderRow = (item: T) => this.paging.drawRow(item, !this.paging.noBanner && this.banner.takes(item));
-
   private bannerUnder = (item: T) => !this.paging.noBanner && this.banner.takes(item);
 
   RenderFeeds() {
-    const { keyOf, onPull, list, grid } = this.paging;
+    const { keyOf, onPull, list, grid, drawRow } = this.paging;
     const palette = this.context as Palette;
     if (grid)
       return (
@@ -147,7 +154,7 @@ export abstract class PagedListScreen<T, P = object, S extends PagedListState<T>
     return (
       <PagedList<T>
         feeds={this.state.Feeds}
-        renderRow={this.renderRow}
+        renderRow={(item) => drawRow(item, this.bannerUnder(item))}
         keyOf={keyOf}
         refreshing={this.state.refreshing}
         onRefresh={onPull}

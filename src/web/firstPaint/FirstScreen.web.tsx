@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { cameraGrid } from '../../browse/cameraGrid';
-import { cameraKey } from '../../browse/CameraRow';
+import { cameraKey } from '../../browse/cameraKey';
 import type { Camera } from '../../service/types';
 import { createTabRegistry } from '../../shell/createTabRegistry';
 import { MainTabs } from '../../shell/MainTabs';
