@@ -13,7 +13,6 @@ export type ShellTap =
 
 const controls = new WeakMap<Element, ShellTap>();
 let kept: ShellTap | null = null;
-let watched: HTMLElement | null = null;
 
 function controlAt(shell: HTMLElement, target: EventTarget | null): ShellTap | null {
   for (let element = target instanceof Element ? target : null; element && element !== shell;) {
@@ -30,8 +29,6 @@ function controlAt(shell: HTMLElement, target: EventTarget | null): ShellTap | n
 export const firstTap = {
   /** Keeps the first tap (a click, or Enter or Space on a focused control) on `shell`'s controls. */
   watch(shell: HTMLElement): void {
-    if (watched === shell) return;
-    watched = shell;
     const keep = (event: Event) => {
       if (kept || !event.isTrusted) return;
       kept = controlAt(shell, event.target);

@@ -28,33 +28,41 @@ function controlFor(root: HTMLElement, tap: ShellTap): HTMLElement | null {
 export async function replayFirstTap(root: HTMLElement | null): Promise<void> {
   const tap = firstTap.take();
   if (!tap || !root) return;
+  // A tap of the user's own on the app, from now on, takes the place of the one kept.
+  let userActed = false;
+  let stopWatching = () => {};
+  const userActs = (event: Event) => {
+    if (!event.isTrusted) return;
+    userActed = true;
+    stopWatching();
+  };
+  window.addEventListener('pointerdown', userActs, true);
+  window.addEventListener('keydown', userActs, true);
   // The tap acts on what the app read from storage as it started: the kept stars (a star's label
   // says what a tap on it does) and, drawn by the next frame, the stored tab layout.
   await keptCameras.load();
   await nextFrame();
 
-  await new Promise<void>((resolve) => {
-    const finish = () => {
-      observer.disconnect();
-      clearTimeout(deadline);
-      window.removeEventListener('pointerdown', userActs, true);
-      window.removeEventListener('keydown', userActs, true);
-      resolve();
-    };
-    const userActs = (event: Event) => {
-      if (event.isTrusted) finish();
-    };
-    const attempt = () => {
-      const control = controlFor(root, tap);
-      if (!control) return;
-      finish();
-      control.click();
-    };
-    const observer = new MutationObserver(attempt);
-    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
-    window.addEventListener('pointerdown', userActs, true);
-    window.addEventListener('keydown', userActs, true);
-    const deadline = setTimeout(finish, LONGEST_WAIT_MS);
-    attempt();
-  });
+  if (!userActed) {
+    await new Promise<void>((resolve) => {
+      const finish = () => {
+        observer.disconnect();
+        clearTimeout(deadline);
+        resolve();
+      };
+      stopWatching = finish;
+      const attempt = () => {
+        const control = controlFor(root, tap);
+        if (!control) return;
+        finish();
+        control.click();
+      };
+      const observer = new MutationObserver(attempt);
+      observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+      const deadline = setTimeout(finish, LONGEST_WAIT_MS);
+      attempt();
+    });
+  }
+  window.removeEventListener('pointerdown', userActs, true);
+  window.removeEventListener('keydown', userActs, true);
 }
