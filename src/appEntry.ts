@@ -7,6 +7,7 @@ import { installPushListeners } from './notifications/PushRegistration';
 import { push } from './platform/push';
 import { startFeaturedLoad } from './service/featuredPrefetch';
 import App from './shell/App';
+import { language } from './shell/language/language';
 import { theme } from './shell/theme/theme';
 
 let started = false;
@@ -17,8 +18,9 @@ function startApp(): void {
   started = true;
   // First, so the first screen's requests go out before anything else is started.
   startFeaturedLoad();
-  // Read before the first screen is drawn, which waits for it (see `App`).
+  // Read before the first screen is drawn, which waits for both (see `App`).
   void theme.load();
+  void language.load();
   void initialiseAdvertising();
   installPushListeners();
 }

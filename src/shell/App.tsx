@@ -1,6 +1,5 @@
 import React, { Component, type ErrorInfo } from 'react';
 import { StatusBar } from 'react-native';
-import { locale } from '../platform/locale';
 import { DialogHost } from '../platform/dialogs';
 import { PushBannerHost } from '../platform/push';
 import { ShareSheetHost } from '../platform/share/ShareSheetHost';
@@ -46,21 +45,16 @@ interface State {
 export default class App extends Component<Record<string, never>, State> {
   state: State = { failed: false, themed: false };
   private mounted = false;
-  private stopLanguage = () => {};
 
   componentDidMount() {
     this.mounted = true;
-    const showLanguage = () => locale.showLanguage(language.language());
-    this.stopLanguage = language.subscribe(showLanguage);
     void Promise.all([theme.load(), language.load()]).then(() => {
-      showLanguage();
       if (this.mounted) this.setState({ themed: true });
     });
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    this.stopLanguage();
   }
 
   static getDerivedStateFromError(): Partial<State> {

@@ -17,7 +17,8 @@ export interface LanguageStore extends ChoiceStore<LanguageChoice> {
 
 /**
  * The app's language: the user's stored choice over the system's preferred languages, and the
- * changes of either. Each change puts the catalogue's texts (`apply`) in the language in force.
+ * changes of either. Each change puts the catalogue's texts (`apply`) in the language in force and
+ * tells the platform which language the app is shown in.
  */
 export function createLanguageStore(
   system: LocaleWatch = systemLocale,
@@ -30,6 +31,7 @@ export function createLanguageStore(
     const changed = next !== language;
     language = next;
     apply(language);
+    system.showLanguage(language);
     return changed;
   };
   const stored = createChoiceStore<LanguageChoice, void>({
