@@ -4,7 +4,7 @@ import { linking } from '../platform/linking';
 import { InlinePageView } from '../platform/webview';
 import { settings } from '../config/settings';
 import { buildAdPage } from './buildAdPage';
-import { i18n } from '../config/i18n/i18n';
+import { useTranslation } from '../config/i18n/useTranslation';
 
 interface Props {
   /** The address of the camera's page on the web site; the ad is targeted by it. */
@@ -24,6 +24,7 @@ const LOADED = { width: 195, height: 220 };
 
 /** An ad from the web site's ad server, in a small page; it takes no room until the page has loaded. */
 export function WebAdBanner({ camUrl, style }: Props) {
+  const { t } = useTranslation();
   const [state, setState] = useState<State>({ width: 0, height: 0, adsUrl: '' });
   // One page per camera address: drawing again must not load it again.
   const html = useMemo(
@@ -47,17 +48,18 @@ export function WebAdBanner({ camUrl, style }: Props) {
 
   if (state.adsUrl === null) return null;
   const loaded = state.width > 0;
+  const label = t('advertisement');
   return (
     <Pressable
       testID="web-ad-banner"
       accessibilityRole="link"
-      accessibilityLabel={i18n.t('advertisement')}
+      accessibilityLabel={label}
       onPress={onPress}
       style={loaded ? style : undefined}
     >
       <View style={{ width: state.width, height: state.height }}>
         <InlinePageView
-          label={i18n.t('advertisement')}
+          label={label}
           html={html}
           baseUrl={`${settings.homeSiteUrl}/`}
           onLoadEnd={onLoadEnd}

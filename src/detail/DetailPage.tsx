@@ -45,7 +45,12 @@ export function DetailPage({
   const { width, height } = useWindowSize();
   // A short window fits the header and the picture in its height.
   const [headerHeight, setHeaderHeight] = useState(0);
-  const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  // Hidden in full screen the header lays out at no height; the page keeps the height it had, so
+  // leaving full screen does not first size the picture for a page without a header.
+  const headerLaidOut = useCallback((event: LayoutChangeEvent) => {
+    const { height: laidOut } = event.nativeEvent.layout;
+    if (laidOut > 0) setHeaderHeight(laidOut);
+  }, []);
   const layout = detailLayout(
     detailFrame({ width, height }, media.pictureAge.drawn, headerHeight),
     fullScreen,

@@ -8,9 +8,6 @@ export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark']
 /** The key the choice is stored under in the key-value store. */
 export const THEME_KEY = '@Theme';
 
-/** The words the Menu shows beside "Theme". */
-export const THEME_CHOICE_LABELS: Record<ThemeChoice, string> = { system: 'System', light: 'Light', dark: 'Dark' };
-
 export const schemeFor = (system: ColorScheme, choice: ThemeChoice): ColorScheme =>
   choice === 'system' ? system : choice;
 
