@@ -1,5 +1,5 @@
 import type { Size } from '../shell/widgets/pictureFrame';
-import { windowSize } from '../shell/windowSize';
+import { PICTURE_SHAPE, windowSize } from '../shell/windowSize';
 
 /**
  * How the detail page is arranged in a window: `phone`, a phone held upright, as the page has
@@ -22,8 +22,6 @@ export interface DetailFrame {
 
 /** The media's height on an upright phone; the map is 40 lower. */
 export const PHONE_MEDIA_HEIGHT = 310;
-/** A picture's height for its width, while the picture's own size is not known. */
-const PICTURE_SHAPE = 3 / 4;
 /** Below this height (dp) a window is short, as a phone on its side: the picture fits its height. */
 const SHORT_WINDOW = 480;
 /** The stacked text column is centred and no wider than this… */
@@ -42,6 +40,7 @@ const STACKED_MEDIA_SHARE = 0.6;
  */
 export function detailFrame(window: Size, picture?: Size, headerHeight = 0): DetailFrame {
   const { width, height } = window;
+  // Until the picture's own size is known, a camera picture's shape.
   const shape = picture && picture.width > 0 && picture.height > 0 ? picture.height / picture.width : PICTURE_SHAPE;
   const size = windowSize.of(window);
   const short = height < SHORT_WINDOW;

@@ -17,8 +17,8 @@ export interface WindowSize {
 const CARD_MIN = 300;
 /** …and never wider than this, the grid centred in the window. */
 const CARD_MAX = 420;
-/** A card picture's height for its width, outside a compact upright window (camera pictures are 4:3). */
-const PICTURE_SHAPE = 3 / 4;
+/** A camera picture's height for its width (they are 4:3): a card's outside a compact upright window, a detail's until its own size is known. */
+export const PICTURE_SHAPE = 3 / 4;
 
 /** How a camera list lays its cards out in a window. */
 export interface CardGrid {
