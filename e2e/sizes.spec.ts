@@ -121,12 +121,13 @@ test('a resize to a tablet and back keeps the screen, the tab and the card in si
   await page.addStyleTag({ content: '* { overflow-anchor: none !important; }' });
   const list = page.getByTestId('featured-list');
   const cards = cardsIn(list);
-  await expect(cards.nth(5)).toBeAttached();
-  const sixth = (await cards.nth(5).getAttribute('data-testid'))!;
-  await page.getByTestId(sixth).scrollIntoViewIfNeeded();
-  await page.getByTestId(sixth).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  // Far enough down that a wide grid shows earlier cards above it in sight too.
+  await expect(cards.nth(8)).toBeAttached();
+  const ninth = (await cards.nth(8).getAttribute('data-testid'))!;
+  await page.getByTestId(ninth).scrollIntoViewIfNeeded();
+  await page.getByTestId(ninth).evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const inSight = async () => {
-    const box = await page.getByTestId(sixth).boundingBox();
+    const box = await page.getByTestId(ninth).boundingBox();
     const height = page.viewportSize()!.height;
     return box !== null && box.y < height && box.y + box.height > 64;
   };
@@ -211,8 +212,9 @@ for (const [name, widest, open] of BOUNDED) {
     const testID = await open(page);
     await expect(page.getByTestId(testID).first()).toBeVisible();
     const box = async () => (await page.getByTestId(testID).first().boundingBox())!;
-    // A tab slides in first: its place is read once it has come to rest.
-    await expect.poll(async () => Math.round((await box()).x + (await box()).width / 2)).toBe(720);
+    // A tab slides in first: its place is read once it has come to rest, where it stands on whole
+    // pixels (sliding, a part of a pixel of the slide's transform shows in the box's width).
+    await expect.poll(async () => (await box()).x + (await box()).width / 2).toBe(720);
     expect((await box()).width).toBeLessThanOrEqual(widest);
     expect((await box()).width).toBeGreaterThan(widest / 2);
   });

@@ -65,7 +65,7 @@ const Row = memo(
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 /** How often the grid scrolls back to its first card after a change of columns, while rows are measured. */
-const SETTLE_TRIES = 4;
+const SETTLE_TRIES = 10;
 
 /**
  * A list of cards laid out for the window: one a row in a compact window, in a grid of as many
@@ -83,11 +83,16 @@ export function GridList<T>({ items, keyOf, same, renderCard, bannerUnder, rende
   const listRef = useRef<FlatList<GridRow<T>>>(null);
   const firstInSight = useRef(0);
   const settling = useRef(false);
+  // After a change of columns the card kept in sight stays the one the user had in sight, until
+  // they scroll: the rows of the new layout would otherwise name an earlier card of the same row
+  // (and a second change would walk the list back by a row each time).
+  const userScrolled = useRef(true);
   const shownColumns = useRef(columns);
 
   useLayoutEffect(() => {
     if (shownColumns.current === columns) return;
     shownColumns.current = columns;
+    userScrolled.current = false;
     const index = Math.floor(firstInSight.current / columns);
     if (index === 0) return;
     settling.current = true;
@@ -109,10 +114,14 @@ export function GridList<T>({ items, keyOf, same, renderCard, bannerUnder, rende
 
   // The list takes its viewability callback once.
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: { item: GridRow<T> }[] }) => {
-    if (settling.current) return;
+    if (settling.current || !userScrolled.current) return;
     const firsts = viewableItems.map((token) => token.item.first);
     if (firsts.length > 0) firstInSight.current = Math.min(...firsts);
   }).current;
+
+  const onScroll = useCallback(() => {
+    if (!settling.current) userScrolled.current = true;
+  }, []);
 
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
@@ -146,6 +155,8 @@ export function GridList<T>({ items, keyOf, same, renderCard, bannerUnder, rende
       renderItem={renderItem}
       keyExtractor={rowKey}
       onViewableItemsChanged={onViewableItemsChanged}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       viewabilityConfig={VIEWABILITY}
       onScrollToIndexFailed={onScrollToIndexFailed}
     />
