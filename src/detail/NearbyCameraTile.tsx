@@ -41,7 +41,9 @@ function NearbyCameraTileView({ data, share, onPress }: NearbyCameraTileProps) {
         testID={`nearby-tile-${data.id}`}
       >
         <Image source={uri === undefined ? undefined : { uri }} style={square} onLoad={onLoad} />
-        <Text style={[styles.name, { width: side }]}>{data.name}</Text>
+        <Text style={[styles.name, { width: side }]} numberOfLines={1}>
+          {data.name}
+        </Text>
       </Pressable>
       <View style={[styles.picture, square]} pointerEvents="none">
         <PictureAge
