@@ -32,7 +32,9 @@ function BannerView({ adServerUrl, width: room, onAdLoaded, label = 'Advertiseme
   // moves when the picture comes; the picture is drawn whole inside that, centred, whatever its
   // shape. A picture that cannot be loaded gives the place up.
   const height = failed ? 0 : houseBannerHeight(width);
-  const picture = aspect && height > 0 ? contained(aspect, width, height) : { width, height };
+  // Until the picture has come it is taken to be of the house picture's own shape, so a house
+  // picture of that shape lands in the box drawn for it and nothing moves.
+  const picture = height > 0 ? contained(aspect ?? HOUSE_SHAPE, width, height) : { width, height };
   return (
     <View style={[styles.banner, { width, height }]}>
       <Image
