@@ -23,6 +23,12 @@ export async function violations(page: Page) {
 }
 
 /** Every screen a user can reach, each with the steps that open it from Featured. */
+/** Opens the Menu tab and waits for its search box. */
+export async function openMenu(page: Page) {
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('menu-search-box')).toBeVisible();
+}
+
 export const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['Featured', async (page) => void (await expect(page.getByTestId('featured-list')).toBeVisible())],
   [
@@ -61,13 +67,7 @@ export const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(cardsIn(page.getByTestId('city-list-6')).first()).toBeVisible();
     },
   ],
-  [
-    'Menu',
-    async (page) => {
-      await page.getByTestId('tab-1').click();
-      await expect(page.getByTestId('menu-search-box')).toBeVisible();
-    },
-  ],
+  ['Menu', openMenu],
   [
     'Search',
     async (page) => {
@@ -147,11 +147,6 @@ async function pressOn(control: Locator) {
 }
 
 const menuRow = (page: Page, label: string) => page.getByTestId(`menu-row-${label}`);
-
-async function openMenu(page: Page) {
-  await page.getByTestId('tab-1').click();
-  await expect(page.getByTestId('menu-search-box')).toBeVisible();
-}
 
 export const DIALOGS: DialogCase[] = [
   {

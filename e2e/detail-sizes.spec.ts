@@ -1,14 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { violations } from './axeCheck';
-import { expect, openFeaturedCamera, test } from './fixtures';
-import { box, drawnPicture, inside } from './pictureBoxes';
-
-const SIZES = [
-  { width: 412, height: 860 },
-  { width: 915, height: 412 },
-  { width: 768, height: 1024 },
-  { width: 1440, height: 900 },
-];
+import { SIZES, expect, openFeaturedCamera, test } from './fixtures';
+import { box, drawnPicture, inside, pictureLoaded } from './pictureBoxes';
 
 /** Opens the first Featured camera and waits for its picture and its nearby tiles. */
 async function openDetail(page: Page): Promise<Locator> {
@@ -54,7 +47,7 @@ for (const viewport of SIZES) {
 
       for (const tile of await detail.locator('[data-testid^="nearby-tile-"]').all()) {
         const img = tile.locator('img');
-        await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+        await pictureLoaded(img);
         const natural = await img.evaluate((i: HTMLImageElement) => i.naturalWidth);
         await expect.poll(async () => (await box(tile)).width).toBeLessThanOrEqual(natural);
       }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openFeaturedCamera, test } from './fixtures';
-import { box, drawnPicture, inside, type Box } from './pictureBoxes';
+import { expect, firstFeaturedId, openFeaturedCamera, openInstalled, test } from './fixtures';
+import { box, drawnPicture, inside, pictureLoaded, type Box } from './pictureBoxes';
 
 async function shot(page: Page, name: string) {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
@@ -154,14 +154,12 @@ test('a camera opened offline says so in the picture area, and takes its picture
   page,
   context,
 }) => {
-  await page.goto('/');
-  const card = page.locator('[data-testid^="camera-card-picture-"]').first();
+  await openInstalled(page);
+  const id = await firstFeaturedId(page);
+  const card = page.getByTestId(`camera-card-picture-${id}`);
   await expect(card).toBeVisible();
-  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-picture-', '');
   // The app's own card, not the first screen drawn before it, and the screen's code at hand offline.
   await expect(page.getByTestId(`camera-card-share-${id}`)).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
   await card.click();
   const detail = page.getByTestId(`camera-detail-${id}`);
@@ -177,8 +175,7 @@ test('a camera opened offline says so in the picture area, and takes its picture
   });
   await context.setOffline(false);
   await asked;
-  const img = detail.getByTestId('detail-image').locator('img');
-  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await pictureLoaded(detail.getByTestId('detail-image').locator('img'));
   await expect(offline).toHaveCount(0);
   await expect(detail.getByTestId('detail-age-label')).toBeVisible();
   await shot(page, 'back online');

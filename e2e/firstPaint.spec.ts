@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { FEATURED_QUERY, expect, test } from './fixtures';
+import { FEATURED_QUERY, expect, storedIds, test } from './fixtures';
 
 // The document carries the first screen, drawn at build time; the entry fills its first cards in
 // before the app's own script has come, and the app takes the screen over when it is drawn.
@@ -277,14 +277,6 @@ async function openShell(page: Page, context: BrowserContext) {
   return { app, shell, cameras: results };
 }
 
-const keptIds = (page: Page) =>
-  page.evaluate(() => {
-    const stored = JSON.parse(window.localStorage.getItem('@MyCameras') ?? 'null') as {
-      cameras: { id: number }[];
-    } | null;
-    return stored?.cameras.map((camera) => camera.id) ?? [];
-  });
-
 test.describe('a tap on the first screen is carried out once the app has taken over, once', () => {
   const taps: {
     what: string;
@@ -321,7 +313,7 @@ test.describe('a tap on the first screen is carried out once the app has taken o
         ).toBeVisible();
         await expect(page.getByTestId('tab-my-cameras')).toBeVisible();
         await page.waitForTimeout(300);
-        expect(await keptIds(page)).toEqual([camera.id]);
+        expect(await storedIds(page)).toEqual([camera.id]);
       },
     },
     {
@@ -372,7 +364,7 @@ test.describe('a tap on the first screen is carried out once the app has taken o
       const camera = results[0];
       await takenOver(page);
       await page.getByTestId('featured-list').getByLabel(`Keep ${camera.name} in My cameras`, { exact: true }).click();
-      await expect.poll(() => keptIds(page)).toEqual([camera.id]);
+      await expect.poll(() => storedIds(page)).toEqual([camera.id]);
 
       // Nor from the browser's cache, which the hold would not see.
       const cdp = await context.newCDPSession(page);
@@ -387,7 +379,7 @@ test.describe('a tap on the first screen is carried out once the app has taken o
         page.getByTestId('featured-list').getByLabel(`Remove ${camera.name} from My cameras`, { exact: true }),
       ).toBeVisible();
       await page.waitForTimeout(300);
-      expect(await keptIds(page)).toEqual([camera.id]);
+      expect(await storedIds(page)).toEqual([camera.id]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { loadDemoSettings } from '../demo/settings';
 
@@ -15,6 +15,57 @@ export const cardsIn = (scope: Page | Locator) => scope.getByTestId(/^camera-car
  * whose frames carry stand-in ids until they are filled in).
  */
 export const firstFeaturedCard = (page: Page) => cardsIn(page.locator('#root').getByTestId('featured-list')).first();
+
+/** The camera id of the first card of the app's Featured list. */
+export const firstFeaturedId = async (page: Page) =>
+  (await firstFeaturedCard(page).getAttribute('data-testid'))!.replace('camera-card-', '');
+
+/** Opens the app and waits until its service worker has precached the shell and controls the page. */
+export async function openInstalled(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('featured-screen').locator('[data-testid^="camera-card-"]').first()).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Opens the app at `path` and waits until it listens for pushes. */
+export async function openApp(page: Page, path = '/') {
+  const listening = page.waitForResponse((response) => response.url().endsWith('/push/stream'));
+  await page.goto(path);
+  await listening;
+}
+
+/** What the demo service says of a push it was asked to send. */
+export interface SentPush {
+  id: string;
+  title: string;
+  delivered: number;
+  openUrl: string;
+}
+
+/** Has the demo service send a push to every page listening. */
+export async function sendPush(request: APIRequestContext, base: string, push: { title: string; body: string }) {
+  const response = await request.post(`${base}__demo/push`, { data: push });
+  expect(response.status()).toBe(201);
+  return (await response.json()) as SentPush;
+}
+
+/** The ids of the cameras the app keeps in its stored My Cameras record; none when there is no record. */
+export const storedIds = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(window.localStorage.getItem('@MyCameras') ?? 'null') as {
+      cameras: { id: number }[];
+    } | null;
+    return stored?.cameras.map((camera) => camera.id) ?? [];
+  });
+
+/** The window sizes the screens are checked at: phone upright and turned, tablet, desktop. */
+export const SIZES = [
+  { width: 412, height: 860 },
+  { width: 915, height: 412 },
+  { width: 768, height: 1024 },
+  { width: 1440, height: 900 },
+];
 
 /** Opens the app and taps the first Featured card's picture; gives the detail screen it opens. */
 export async function openFeaturedCamera(page: Page): Promise<{ id: string; detail: Locator }> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, firstFeaturedCard, test } from './fixtures';
+import { openMenu } from './axeCheck';
+import { expect, firstFeaturedCard, firstFeaturedId, openInstalled, test } from './fixtures';
 
 // Stands in for the site a person came from: a page of another kind on the same host.
 const PREVIOUS_SITE = '/m/';
@@ -19,7 +20,7 @@ interface SceneKind {
 }
 
 const fromMenu = (row: string) => async (page: Page) => {
-  await page.getByTestId('tab-1').click(); // the Menu tab
+  await openMenu(page);
   await page.getByTestId(`menu-row-${row}`).click();
 };
 
@@ -110,8 +111,7 @@ test('a camera’s address opens its detail, with the Featured first screen neve
   await page.goto('/');
   // The app's own cards, not the first screen's frames, which carry stand-in ids until filled.
   await expect(page.locator('[data-first-paint]')).toHaveCount(0);
-  const card = firstFeaturedCard(page);
-  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-', '');
+  const id = await firstFeaturedId(page);
   const name = (await page.getByTestId(`camera-card-picture-${id}`).getAttribute('aria-label'))!.replace(/^Open /, '');
 
   // Whether the document's first screen was ever drawn, watched from before the page's scripts.
@@ -168,11 +168,8 @@ test('offline, a camera’s address opens from the worker and says so; a tap onc
   page,
   context,
 }) => {
-  await page.goto('/');
-  const card = firstFeaturedCard(page);
-  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-', '');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await openInstalled(page);
+  const id = await firstFeaturedId(page);
 
   await context.setOffline(true);
   await page.goto(`/camera/${id}`);
@@ -189,7 +186,7 @@ test('a camera’s address answered with an error says so; a tap asks again and 
   faults,
 }) => {
   await page.goto('/');
-  const id = (await firstFeaturedCard(page).getAttribute('data-testid'))!.replace('camera-card-', '');
+  const id = await firstFeaturedId(page);
   faults.add({ path: `/api/v2/camera/${id}/`, status: 500, times: 1 });
   await page.goto(`/camera/${id}`);
   const failed = page.getByTestId('camera-detail-load-failed');
@@ -202,8 +199,7 @@ test('a card opened with the keyboard moves the focus into the detail, and Back 
   page,
 }) => {
   await page.goto('/');
-  const card = firstFeaturedCard(page);
-  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-', '');
+  const id = await firstFeaturedId(page);
   const picture = page.getByTestId(`camera-card-picture-${id}`);
   await picture.focus();
   await page.keyboard.press('Enter');

@@ -1,8 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { flatCatalogue } from '../src/config/i18n/flatCatalogue';
-import { MONAS, SCREENS, violations } from './axeCheck';
-import { cardsIn, expect, firstFeaturedCard, test } from './fixtures';
+import { MONAS, SCREENS, openMenu, violations } from './axeCheck';
+import { cardsIn, expect, firstFeaturedCard, openApp, sendPush, test } from './fixtures';
 
 // The app in a browser whose language is Indonesian: every text of the app is Indonesian,
 // and the Menu's Language entry puts it back in English.
@@ -92,16 +92,6 @@ async function expectIndonesian(page: Page) {
 
 const languageRow = (page: Page) => page.getByTestId('menu-row-Language');
 
-async function openMenu(page: Page) {
-  await page.getByTestId('tab-1').click();
-  await expect(page.getByTestId('menu-search-box')).toBeVisible();
-}
-
-async function sendPush(request: APIRequestContext, base: string, push: { title: string; body: string }) {
-  const response = await request.post(`${base}__demo/push`, { data: push });
-  expect(response.status()).toBe(201);
-}
-
 test.use({ locale: 'id-ID' });
 
 test.beforeEach(async ({ context, demo }) => {
@@ -167,9 +157,7 @@ test.describe('an Indonesian browser', () => {
   });
 
   test('the push banner and the notification list speak Indonesian', async ({ page, demo }) => {
-    const listening = page.waitForResponse((response) => response.url().endsWith('/push/stream'));
-    await page.goto('/');
-    await listening;
+    await openApp(page);
     await sendPush(page.request, demo.url, { title: 'Car Free Day', body: 'Minggu pagi Sudirman ditutup' });
     await expect(page.getByRole('button', { name: 'Buka notifikasi: Car Free Day' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tutup notifikasi' })).toBeVisible();

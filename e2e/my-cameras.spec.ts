@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { FEATURED_QUERY, expect, test } from './fixtures';
+import { FEATURED_QUERY, expect, storedIds, test } from './fixtures';
 
 interface CameraRecord {
   id: number;
@@ -159,12 +159,6 @@ const keptEntry = (camera: CameraRecord, id: unknown = camera.id) => ({
   image_mobile_url: '',
   image_squarethumb_url: '',
 });
-const storedIds = (page: Page) =>
-  page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('@MyCameras') ?? 'null') as { cameras: { id: number }[] }).cameras.map(
-      (camera) => camera.id,
-    ),
-  );
 
 test('a stored record with bad entries among good ones shows the good ones, and the next star keeps them', async ({
   page,

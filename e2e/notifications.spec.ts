@@ -1,25 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-interface SentPush {
-  id: string;
-  title: string;
-  delivered: number;
-  openUrl: string;
-}
-
-/** Opens the app at `path` and waits until it listens for pushes. */
-async function openApp(page: Page, path = '/') {
-  const listening = page.waitForResponse((response) => response.url().endsWith('/push/stream'));
-  await page.goto(path);
-  await listening;
-}
-
-async function sendPush(request: APIRequestContext, base: string, push: { title: string; body: string }) {
-  const response = await request.post(`${base}__demo/push`, { data: push });
-  expect(response.status()).toBe(201);
-  return (await response.json()) as SentPush;
-}
+import type { Page } from '@playwright/test';
+import { expect, openApp, sendPush, test } from './fixtures';
 
 const listHeading = (page: Page) => page.getByRole('heading', { name: 'Notification' });
 const rows = (page: Page) => page.getByTestId('notification-row');

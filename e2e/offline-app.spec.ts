@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openInstalled, test } from './fixtures';
 
 const OFFLINE_TEXT = 'Unable to connect to internet, tap here to reload';
 const SERVICE_PATHS = /^\/(api|notif|twitter|places|push|media|ads|tiles|__demo|static|m|s)(\/|$)/;
@@ -7,14 +7,6 @@ const GRANTS = ['/api/v2/oauth2/access_token/', '/notif/oauth2/access_token/'];
 
 const featured = (page: Page) => page.getByTestId('featured-screen');
 const firstCard = (page: Page) => featured(page).locator('[data-testid^="camera-card-"]').first();
-
-/** Opens the app and waits until its service worker has precached the shell and controls the page. */
-async function openInstalled(page: Page) {
-  await page.goto('/');
-  await expect(firstCard(page)).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** The paths of everything the page's origin holds in Cache Storage. */
 function cachedPaths(page: Page): Promise<string[]> {

@@ -12,11 +12,16 @@ export const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
+/** Waits until the picture in `img` has loaded and has a size. */
+export async function pictureLoaded(img: Locator) {
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+}
+
 /** Where the picture is drawn inside its image box ("contain"), on the page; `turned` when full screen turns it. */
 export async function drawnPicture(image: Locator, turned: boolean): Promise<Box> {
   const area = await box(image);
   const img = image.locator('img');
-  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await pictureLoaded(img);
   const natural = await img.evaluate((i: HTMLImageElement) => ({ width: i.naturalWidth, height: i.naturalHeight }));
   const [width, height] = turned ? [natural.height, natural.width] : [natural.width, natural.height];
   const scale = Math.min(area.width / width, area.height / height);

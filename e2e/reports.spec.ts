@@ -21,6 +21,21 @@ function lookups(page: Page): { url: string; status: number }[] {
   return seen;
 }
 
+/** How many Twitter lookups the app has sent and how many of them have been answered. */
+function lookupsAnswered(page: Page): { sent: number; answered: number } {
+  const count = { sent: 0, answered: 0 };
+  const isLookup = (url: string) => new URL(url).pathname.endsWith('/statuses/show.json');
+  page.on('request', (request) => {
+    if (isLookup(request.url())) count.sent += 1;
+  });
+  const done = (request: { url(): string }) => {
+    if (isLookup(request.url())) count.answered += 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return count;
+}
+
 async function openTraffic(page: Page) {
   await page.goto('/');
   await page.getByTestId('tab-4').click();
@@ -105,6 +120,7 @@ test.describe('the feed leaves no empty run between its reports', () => {
     test(what, async ({ page, faults }) => {
       if (!pictures) faults.add({ path: '/media/tweet/', status: 404 });
       const pictureAsked = page.waitForResponse((r) => r.url().includes('/media/tweet/'));
+      const lookedUp = lookupsAnswered(page);
       await openTraffic(page);
       await expect(reports(page)).toHaveCount(10);
       await pictureAsked;
@@ -115,7 +131,7 @@ test.describe('the feed leaves no empty run between its reports', () => {
           .toBeGreaterThan(0);
       else await expect(sudirman).toHaveCount(0);
       // Every report's links resolved, so no row changes after the measure.
-      await page.waitForLoadState('networkidle');
+      await expect.poll(() => lookedUp.sent > 0 && lookedUp.answered === lookedUp.sent).toBe(true);
 
       const { height } = (await page.getByTestId('report-list').boundingBox())!;
       // Between two reports: the item's own margins, a divider, at most a picture's letterbox.

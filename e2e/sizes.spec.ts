@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MONAS, SCREENS, violations } from './axeCheck';
-import { cardsIn, expect, firstFeaturedCard, test } from './fixtures';
+import { SIZES, cardsIn, expect, firstFeaturedCard, firstFeaturedId, test } from './fixtures';
 
 /** A phone upright, a phone on its side, a tablet upright and a desktop browser window. */
-const SIZES = [
-  { width: 412, height: 860 },
-  { width: 915, height: 412 },
-  { width: 768, height: 1024 },
-  { width: 1440, height: 900 },
-];
-
 test.beforeEach(async ({ context, demo }) => {
   await context.grantPermissions(['geolocation'], { origin: demo.url });
   await context.setGeolocation(MONAS);
@@ -100,7 +93,7 @@ test('a phone upright draws the first card as it always has', async ({ page }) =
   await page.goto('/');
   const card = firstFeaturedCard(page);
   await expect(card).toBeVisible();
-  const id = (await card.getAttribute('data-testid'))!.replace('camera-card-', '');
+  const id = await firstFeaturedId(page);
   const box = async (testID: string) => {
     const b = (await page.getByTestId(testID).boundingBox())!;
     return [b.x, b.y, b.width, b.height].map((n) => Math.round(n * 10) / 10);

@@ -53,31 +53,37 @@ const rootGradle = code(text('build.gradle'));
 const appGradle = code(text('app/build.gradle'));
 const settingsGradle = code(text('settings.gradle'));
 
+/** `value` without the one pair of like quotes around it, if it has them. */
+const unquote = (value: string) => value.replace(/^(["'])(.*)\1$/, '$2');
+
 /** `key = value` lines of a properties file or of a TOML section. */
 function assignments(source: string): Map<string, string> {
   return new Map(
     [...source.matchAll(/^\s*([\w.-]+)\s*=\s*(.*?)\s*$/gm)].map(([, key, value]) => [
       key,
-      value.replace(/^(["'])(.*)\1$/, '$2').replace(/\\(.)/g, '$1'),
+      unquote(value).replace(/\\(.)/g, '$1'),
     ]),
   );
 }
 
 const gradleProperties = assignments(text('gradle.properties').replace(/^#.*$/gm, ''));
 // React Native's own version file, the one its libraries and its Gradle plugin build with.
-const reactNativeVersions = assignments(
-  /^\[versions\]$([\s\S]*?)^\[/m.exec(readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8'))![1],
-);
+const reactNativeToml = readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
+const reactNativeVersions = assignments(/^\[versions\]$([\s\S]*?)^\[/m.exec(reactNativeToml)![1]);
 // build.gradle's ext block: what app/build.gradle and every library read from rootProject.ext.
 const ext = assignments(/^\s*ext\s*\{([^}]*)\}/m.exec(rootGradle)?.[1] ?? '');
+
+/** What a `name value` or `name = value` line of `source` sets, as written. */
+const assignedIn = (source: string, name: string) =>
+  new RegExp(`^\\s*${name}(?:\\s*=\\s*|\\s+)(.+?)\\s*$`, 'm').exec(source)?.[1];
 
 /** What app/build.gradle sets one of `names` to, `rootProject.ext.x` read from build.gradle. */
 function appSetting(names: string[]): string | undefined {
   for (const name of names) {
-    const value = new RegExp(`^\\s*${name}(?:\\s*=\\s*|\\s+)(.+?)\\s*$`, 'm').exec(appGradle)?.[1];
+    const value = assignedIn(appGradle, name);
     if (value === undefined) continue;
     const fromExt = /^rootProject\.(?:ext\.)?(\w+)$/.exec(value)?.[1];
-    return fromExt === undefined ? value.replace(/^(["'])(.*)\1$/, '$2') : ext.get(fromExt);
+    return fromExt === undefined ? unquote(value) : ext.get(fromExt);
   }
   return undefined;
 }
@@ -96,13 +102,17 @@ function blockOf(source: string, name: string): string | undefined {
 }
 
 /** The value of a `def name = value` of app/build.gradle, without its quotes. */
-const defOf = (name: string) =>
-  new RegExp(`^\\s*def\\s+${name}\\s*=\\s*(.+?)\\s*$`, 'm').exec(appGradle)?.[1].replace(/^(["'])(.*)\1$/, '$2');
+function defOf(name: string): string | undefined {
+  const value = new RegExp(`^\\s*def\\s+${name}\\s*=\\s*(.+?)\\s*$`, 'm').exec(appGradle)?.[1];
+  return value === undefined ? undefined : unquote(value);
+}
 
 /** What a `name value` or `name = value` line of `block` sets, a `def` of app/build.gradle read through. */
 function settingIn(block: string | undefined, name: string): string | undefined {
-  const value = new RegExp(`^\\s*${name}(?:\\s*=\\s*|\\s+)(.+?)\\s*$`, 'm').exec(block ?? '')?.[1];
-  return (value && /^\w+$/.test(value) ? defOf(value) : undefined) ?? value?.replace(/^(["'])(.*)\1$/, '$2');
+  const value = assignedIn(block ?? '', name);
+  return (
+    (value && /^\w+$/.test(value) ? defOf(value) : undefined) ?? (value === undefined ? undefined : unquote(value))
+  );
 }
 
 /** The plugin ids a build file applies (`apply plugin:` lines and the `plugins {}` block). */
@@ -130,7 +140,7 @@ function taskWiring(source: string) {
   for (const [, matching, named, body] of source.matchAll(wiring)) {
     const targets = named ? [named] : [...matching.matchAll(/["'](\w+)["']/g)].map((m) => m[1]);
     for (const [, refs] of body.matchAll(/dependsOn\s*\(?([^)\n]+)/g)) {
-      for (const ref of refs.split(',').map((r) => r.trim().replace(/^(["'])(.*)\1$/, '$2'))) {
+      for (const ref of refs.split(',').map((r) => unquote(r.trim()))) {
         const task = registered.get(ref) ?? ref;
         before.set(task, [...(before.get(task) ?? []), ...targets]);
       }
@@ -332,7 +342,7 @@ describe('the app’s Gradle build', () => {
       expect(engineSwitch, 'no `if (hermesEnabled.toBoolean()) { … } else { … }` in dependencies').not.toBeNull();
       expect(dependencies.replace(engineSwitch![0], '')).not.toMatch(/hermes-android/);
       const jsc = /^jsc-android\s*=\s*\{\s*module\s*=\s*"([^"]+)",\s*version\.ref\s*=\s*"([^"]+)"/m.exec(
-        readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8'),
+        reactNativeToml,
       );
       expect(jsc).not.toBeNull();
       expect(defOf(engineSwitch![1])).toBe(`${jsc![1]}:${reactNativeVersions.get(jsc![2])}`);

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { androidBundleLines, androidBundleSizes } from './androidBundle';
 import { APP_CODE, NO_SOURCE } from './scriptShares';
+import { BASE64 } from './sourceMapBytes';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** A source map segment of relative numbers, in base64 VLQ. */
 const segment = (...fields: number[]) =>
   fields

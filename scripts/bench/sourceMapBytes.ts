@@ -6,7 +6,8 @@ export interface SourceMapFile {
   mappings: string;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** The base64 alphabet, in digit order, source map numbers are written in. */
+export const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
 /** One segment's fields as written: relative numbers (base64 VLQ), 1, 4 or 5 of them. */
