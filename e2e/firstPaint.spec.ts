@@ -402,8 +402,10 @@ for (const viewport of [
       }).observe({ type: 'layout-shift', buffered: true });
     });
     // A house picture slower than the takeover: the app's banner has not loaded when it shows.
+    let releasePicture!: () => void;
+    const pictureGate = new Promise<void>((resolve) => (releasePicture = resolve));
     await page.route('**/ads/banner/house.png', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3500));
+      await pictureGate;
       await route.continue();
     });
     const { app, shell, cameras } = await openShell(page, context);
@@ -414,6 +416,7 @@ for (const viewport of [
 
     await app.release();
     await takenOver(page);
+    releasePicture();
     expect(await pictureOf(page).boundingBox()).toEqual(before);
     // The house picture has come and is drawn in its place.
     await expect(page.getByTestId('house-banner').first().locator('[style*="background-image"]')).toHaveCount(1);
